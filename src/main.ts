@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { setPlatform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { store, storePinia } from '@/store'
+import { api } from '@/api'
+import { common } from '@/utils/common'
+import { validate } from '@/utils/validate'
+import { tool } from '@/utils/tool/tool'
+import { registerGlobalComponents } from '@/components'
+import { installRouter, startApp } from './app'
+import './static/style/app.css'
+
+setPlatform(createWebPlatform())
+installRouter()
+
+const app = createApp(App)
+app.use(storePinia())
+Object.assign(app.config.globalProperties, { $store: store(), $api: api, $common: common, $validate: validate, $tool: tool })
+registerGlobalComponents(app)
+app.mount('#app')
+void startApp()

@@ -1,0 +1,106 @@
+/**
+ * App configuration: every page in registration order (the first is the entry page),
+ * the tab bar and the window settings. Each page is its own lazily loaded chunk.
+ */
+import type { PageConfig, TabBarConfig } from '@/platform/router'
+
+const placeholder = () => import('@/platform/router/Placeholder.vue')
+
+export const APP_NAME = '澜序普通话'
+
+export const windowStyle = {
+  navigationBarTitleText: '知岸教育',
+  navigationBarTextStyle: 'black',
+  navigationBarBackgroundColor: '#FAFAFA',
+  backgroundColor: '#FAFAFA',
+  navigationStyle: 'custom',
+} as const
+
+/** Requests pass their own 300000 ms; uploads and downloads run under this limit. */
+export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
+
+export const pages: PageConfig[] = [
+  { path: 'pages/index/index', load: placeholder },
+  { path: 'pages/teacher/taskCenter/testRecordShow', load: placeholder },
+  { path: 'pages/teacher/taskCenter/index', load: placeholder },
+  { path: 'pages/login/index', load: placeholder },
+  { path: 'pages/E-Learning/videoTeaching', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/artIndex', load: placeholder },
+  { path: 'pages/test/wrongQ/index', load: placeholder },
+  { path: 'pages/test/wrongQ/detailes', load: placeholder },
+  { path: 'pages/test/examRoom/room', load: placeholder },
+  { path: 'pages/test/testRecord/index', load: placeholder },
+  { path: 'pages/test/testRecord/showScore', load: placeholder },
+  { path: 'pages/test/MachineTestStart', load: placeholder },
+  { path: 'pages/test/MachineTest', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/testResult', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/artTestRecordShow', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/thesisTestRecordShow', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/artTestRecord', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/articleDetailes', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/thesisDetailes', load: placeholder },
+  { path: 'pages/E-Learning/AwordIndexSort', load: placeholder },
+  { path: 'pages/E-Learning/AwordIndex', load: placeholder },
+  { path: 'pages/E-Learning/ComparativeSoundIndex', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/index', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/studyDetailes', load: placeholder },
+  { path: 'pages/E-Learning/voiceDetailes', load: placeholder },
+  { path: 'pages/E-Learning/wordDetailes', load: placeholder },
+  { path: 'pages/teacher/fineCourse', load: placeholder },
+  { path: 'pages/teacher/userEvaluate', load: placeholder },
+  { path: 'pages/E-Learning/train', load: placeholder },
+  { path: 'pages/teacher/openClass/detailes', load: placeholder },
+  { path: 'pages/teacher/openClass/index', load: placeholder },
+  { path: 'pages/teacher/trainingCampIndex', load: placeholder },
+  { path: 'pages/teacher/trainingCamp', load: placeholder },
+  { path: 'pages/index/personalTrain/reservation', load: placeholder },
+  { path: 'pages/index/personalTrain/details', load: placeholder },
+  { path: 'pages/index/personalTrain/index', load: placeholder },
+  { path: 'pages/index/course/payOk', load: placeholder },
+  { path: 'pages/index/course/submitOrder', load: placeholder },
+  { path: 'pages/my/myCoupon', load: placeholder },
+  { path: 'pages/my/promotion/money/addBank', load: placeholder },
+  { path: 'pages/my/promotion/money/bankList', load: placeholder },
+  { path: 'pages/my/promotion/withdrawaCash', load: placeholder },
+  { path: 'pages/my/promotion/WithdrawalList', load: placeholder },
+  { path: 'pages/my/promotion/money', load: placeholder },
+  { path: 'pages/my/promotion/poster', load: placeholder },
+  { path: 'pages/my/promotion/index', load: placeholder },
+  { path: 'pages/index/course/playVideo', load: placeholder },
+  { path: 'pages/index/course/courseDetailes', load: placeholder },
+  { path: 'pages/my/myCourse', load: placeholder },
+  { path: 'pages/my/courseOrder/index', load: placeholder },
+  { path: 'pages/my/courseOrder/logistics', load: placeholder },
+  { path: 'pages/my/courseOrder/orderDetails', load: placeholder },
+  { path: 'pages/my/courseOrder/writeComment', load: placeholder },
+  { path: 'pages/E-Learning/index', load: placeholder },
+  { path: 'pages/test/index', load: placeholder },
+  { path: 'pages/teacher/index', load: placeholder },
+  { path: 'pages/richText/richText', load: placeholder },
+  { path: 'pages/richText/privacy', load: placeholder },
+  { path: 'pages/my/mine', load: placeholder },
+  { path: 'pages/my/userInfo', load: placeholder },
+  { path: 'pagesA/notice/index', load: placeholder },
+  { path: 'pagesA/notice/noticeShow', load: placeholder },
+  { path: 'pagesA/my/member/index', load: placeholder },
+  { path: 'pagesA/my/member/record', load: placeholder },
+  { path: 'pagesA/my/address/index', load: placeholder },
+  { path: 'pagesA/my/address/editAddress', load: placeholder },
+]
+
+const icon = (name: string) => new URL(`./static/image/footer/${name}.svg`, import.meta.url).href
+
+export const tabBar: TabBarConfig = {
+  color: '#CCCCCC',
+  selectedColor: '#1684E0',
+  backgroundColor: '#FFFFFF',
+  list: [
+    { pagePath: 'pages/index/index', text: '首页', iconPath: icon('home'), selectedIconPath: icon('home-on') },
+    { pagePath: 'pages/E-Learning/index', text: '在线学习', iconPath: icon('study'), selectedIconPath: icon('study-on') },
+    { pagePath: 'pages/test/index', text: '全真测试', iconPath: icon('test'), selectedIconPath: icon('test-on') },
+    { pagePath: 'pages/teacher/index', text: '名师课堂', iconPath: icon('teacher'), selectedIconPath: icon('teacher-on') },
+    { pagePath: 'pages/my/mine', text: '个人中心', iconPath: icon('mine'), selectedIconPath: icon('mine-on') },
+  ],
+}
+
+export const ENTRY_PAGE = pages[0]!.path

@@ -1,0 +1,25 @@
+export type EventHandler = (...args: unknown[]) => void
+
+/** App-wide events by name. */
+export interface EventsFacility {
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, fn: EventHandler): void
+  off(name: string, fn?: EventHandler): void
+}
+
+export function createEmitter(): EventsFacility {
+  const map = new Map<string, Set<EventHandler>>()
+  return {
+    emit(name, ...args) {
+      for (const fn of [...(map.get(name) ?? [])]) fn(...args)
+    },
+    on(name, fn) {
+      if (!map.has(name)) map.set(name, new Set())
+      map.get(name)!.add(fn)
+    },
+    off(name, fn) {
+      if (!fn) map.delete(name)
+      else map.get(name)?.delete(fn)
+    },
+  }
+}

@@ -1,0 +1,81 @@
+/**
+ * Mirrors the top page in the URL hash ("#/pages/...?id=1"), so a reload reopens it and the
+ * browser's back button goes back one page. History entries above the base match the stack depth.
+ */
+import { fire, navigateBack, navigateTo, onStackChange, routerState, topEntry } from './stack'
+import { buildUrl, parseUrl } from './url'
+
+interface HistState {
+  depth: number
+}
+
+export function hashRoute(hash = window.location.hash): { route: string; query: Record<string, string> } | null {
+  const raw = hash.replace(/^#/, '')
+  if (!raw || raw === '/') return null
+  return parseUrl(raw)
+}
+
+export function installHistoryMirror(): () => void {
+  let base = (history.state as HistState | null)?.depth ?? 0
+  let depth = base
+  let pendingTarget: number | null = null
+
+  const hrefOfTop = () => {
+    const top = topEntry()
+    return top ? `#${buildUrl(top.route, top.options)}` : '#/'
+  }
+
+  const sync = () => {
+    const desired = base + Math.max(0, routerState.stack.length - 1)
+    if (pendingTarget !== null) return // a history.go is under way; popstate finishes the sync
+    if (desired > depth) {
+      for (let d = depth + 1; d <= desired; d++) history.pushState({ depth: d } satisfies HistState, '', hrefOfTop())
+      depth = desired
+    } else if (desired < depth) {
+      pendingTarget = desired
+      history.go(desired - depth)
+    } else {
+      history.replaceState({ depth } satisfies HistState, '', hrefOfTop())
+    }
+  }
+
+  const onPop = (e: PopStateEvent) => {
+    const at = (e.state as HistState | null)?.depth ?? 0
+    if (pendingTarget !== null && at === pendingTarget) {
+      pendingTarget = null
+      depth = at
+      sync()
+      return
+    }
+    pendingTarget = null
+    const top = topEntry()
+    if (at < depth) {
+      const steps = depth - at
+      depth = at
+      if (top && fire(top, 'backPress', { from: 'backbutton' }) === true) {
+        sync()
+        return
+      }
+      if (routerState.stack.length > 1) void navigateBack({ delta: steps })
+      else {
+        // A back past the first page of this run: rebase onto where the browser now is.
+        base = at
+        sync()
+      }
+    } else if (at > depth) {
+      // Forward again: reopen the page that entry showed.
+      const target = hashRoute()
+      depth = at
+      base = at - routerState.stack.length
+      if (target) void navigateTo({ url: buildUrl(target.route, target.query) }).catch(() => sync())
+    }
+  }
+
+  window.addEventListener('popstate', onPop)
+  const off = onStackChange(sync)
+  sync()
+  return () => {
+    window.removeEventListener('popstate', onPop)
+    off()
+  }
+}

@@ -1,0 +1,14 @@
+import type { PageQuery } from './types'
+
+/** Splits "/pages/a/b?id=1&x=2" into its route (no leading slash) and query. */
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const [path, search = ''] = url.split('?', 2) as [string, string?]
+  const query: PageQuery = {}
+  for (const [k, v] of new URLSearchParams(search)) query[k] = v
+  return { route: path.replace(/^\/+/, ''), query }
+}
+
+export function buildUrl(route: string, query: PageQuery): string {
+  const q = new URLSearchParams(query).toString()
+  return `/${route}${q ? `?${q}` : ''}`
+}

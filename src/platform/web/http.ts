@@ -1,0 +1,96 @@
+import type { HttpFacility, HttpRequest, HttpResponse, TransportError, UploadRequest, UploadResponse } from '../http'
+import { UPLOAD_TIMEOUT_MS } from '../http'
+import { fileNameOf } from './files'
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function queryOf(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const params = new URLSearchParams()
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    params.append(k, v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  const s = params.toString()
+  return s ? `?${s}` : ''
+}
+
+function bodyOf(data: unknown, contentType: string | undefined): BodyInit | undefined {
+  if (data === undefined) return undefined
+  if (contentType?.includes('x-www-form-urlencoded') && data && typeof data === 'object') {
+    return queryOf(data).slice(1)
+  }
+  return typeof data === 'string' ? data : JSON.stringify(data)
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function transportError(e: unknown, timedOut: boolean): TransportError {
+  if (timedOut) return { errMsg: 'request:fail timeout' }
+  const msg = e instanceof Error ? e.message : String(e)
+  return { errMsg: `request:fail ${msg}` }
+}
+
+async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctl = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    ctl.abort()
+  }, timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctl.signal })
+  } catch (e) {
+    throw transportError(e, timedOut)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function createWebHttp(): HttpFacility {
+  return {
+    async request(req: HttpRequest): Promise<HttpResponse> {
+      const bodyless = req.method === 'GET'
+      const contentType = Object.entries(req.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1]
+      const url = bodyless ? req.url + queryOf(req.data) : req.url
+      const res = await send(
+        url,
+        { method: req.method, headers: req.headers, body: bodyless ? undefined : bodyOf(req.data, contentType) },
+        req.timeout ?? UPLOAD_TIMEOUT_MS,
+      )
+      let text: string
+      try {
+        text = await res.text()
+      } catch (e) {
+        throw transportError(e, false)
+      }
+      return { statusCode: res.status, statusText: res.statusText, headers: headersOf(res), data: parseBody(text) }
+    },
+
+    async upload(req: UploadRequest): Promise<UploadResponse> {
+      let blob: Blob
+      try {
+        blob = await (await fetch(req.filePath)).blob()
+      } catch (e) {
+        throw { errMsg: `uploadFile:fail ${e instanceof Error ? e.message : String(e)}` } satisfies TransportError
+      }
+      const form = new FormData()
+      for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+      form.append(req.name, blob, fileNameOf(req.filePath))
+      // The multipart encoding sets its own content type.
+      const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => k.toLowerCase() !== 'content-type'))
+      const res = await send(req.url, { method: 'POST', headers, body: form }, req.timeout ?? UPLOAD_TIMEOUT_MS)
+      return { statusCode: res.status, statusText: res.statusText, headers: headersOf(res), data: await res.text() }
+    },
+  }
+}

@@ -1,0 +1,90 @@
+/**
+ * The sign-in state and two display values, restored from storage when the store is built
+ * and written back by each mutation.
+ */
+import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
+import { platform } from '@/platform'
+import type { UserInfo } from '@/api/types'
+
+export const KEYS = {
+  userInfo: 'shopHUserInfo',
+  token: 'shopHtoken',
+  shareId: 'shopHlastUserId',
+  navh: 'navh',
+  s_font: 's_font',
+} as const
+
+/** A code, or 0 when there is none. */
+export type ShareCode = string | number
+
+const isRecord = (v: unknown): v is UserInfo => !!v && typeof v === 'object' && !Array.isArray(v)
+
+function restore() {
+  const s = platform().storage
+  const user = s.get(KEYS.userInfo)
+  const token = s.get(KEYS.token)
+  const shareId = s.get(KEYS.shareId)
+  const navh = Number(s.get(KEYS.navh))
+  const font = s.get(KEYS.s_font)
+  return {
+    userInfo: (isRecord(user) ? user : '') as UserInfo | '',
+    token: typeof token === 'string' ? token : '',
+    shareId: (typeof shareId === 'string' || typeof shareId === 'number') && shareId !== '' ? shareId : 0,
+    navh: Number.isFinite(navh) && navh > 0 ? navh : 64,
+    s_font: typeof font === 'string' && font !== '' ? font : '15px',
+  }
+}
+
+export const useStore = defineStore('app', {
+  state: restore,
+  actions: {
+    saveUserInfo(user: UserInfo | '') {
+      this.userInfo = user
+      platform().storage.set(KEYS.userInfo, user)
+    },
+    saveToken(token: string) {
+      this.token = token
+      platform().storage.set(KEYS.token, token)
+    },
+    saveShareId(code: ShareCode) {
+      this.shareId = code
+      platform().storage.set(KEYS.shareId, code)
+    },
+    saveNavh(px: number) {
+      this.navh = px
+      platform().storage.set(KEYS.navh, px)
+    },
+    saveSfont(size: string) {
+      this.s_font = size
+      platform().storage.set(KEYS.s_font, size)
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useStore>
+
+let pinia: Pinia | null = null
+
+/** The app's one store; built on first use, after the platform is installed. */
+export function store(): AppStore {
+  if (!pinia) {
+    pinia = createPinia()
+    setActivePinia(pinia)
+  }
+  return useStore(pinia)
+}
+
+export function storePinia(): Pinia {
+  store()
+  return pinia!
+}
+
+/** Test support: the next `store()` builds a fresh store from storage. */
+export function resetStore(): void {
+  pinia = null
+}
+
+/** A code counts as set when it is present and neither empty nor 0. */
+export function isCodeSet(code: unknown): code is string | number {
+  return code !== undefined && code !== null && code !== '' && code !== 0 && code !== '0'
+}
