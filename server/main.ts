@@ -13,7 +13,7 @@ export function startServer(opts: ServerOptions & { port?: number; host?: string
   const dist = opts.distDir ?? join(root, 'dist')
   const app = createApi(opts)
   const rel = relative(process.cwd(), dist) || '.'
-  app.use('/static/*', serveStatic({ root: join(rel, '..', 'server', 'public') }))
+  app.use('/static/*', serveStatic({ root: relative(process.cwd(), join(root, 'server', 'public')) || '.' }))
   app.use('/*', serveStatic({ root: rel }))
   app.get('/h5/*', serveStatic({ root: rel, rewriteRequestPath: (p) => p.replace(/^\/h5/, '') }))
   app.get('*', serveStatic({ root: rel, path: 'index.html' }))

@@ -1,0 +1,2 @@
+export function lookChromium(): string | null
+export function ensureChromium(): string | null
