@@ -9,5 +9,7 @@ export function startAppUpdate(): void {
 }
 
 export function updateApp(headers: Record<string, string>, props: AppProperties, flag: number): void {
-  console.log('updateApp', props.version, props.versionCode, flag, Object.keys(headers).length)
+  void headers
+  void props
+  void flag
 }

@@ -161,26 +161,20 @@ export function navigateBack(opts: BackOptions = {}): Promise<void> {
   })
 }
 
-async function openTab(route: string, query: PageQuery): Promise<PageEntry> {
-  const kept = routerState.tabs.find((t) => t.route === route)
-  if (kept) return kept
-  const entry = await createEntry(route, query)
-  routerState.tabs = [...routerState.tabs, entry]
-  return entry
-}
-
 export function switchTab(opts: NavigateOptions): Promise<void> {
   return run(async () => {
     const { route, query } = parseUrl(opts.url)
     if (!isTabRoute(route)) fail('switchTab', new Error('not a tabbar page'))
     const old = topEntry()
-    const target = await openTab(route, query).catch((e) => fail('switchTab', e))
+    const kept = routerState.tabs.find((t) => t.route === route)
+    const target = kept ?? (await createEntry(route, query).catch((e) => fail('switchTab', e)))
     if (old === target) return
     for (const e of [...routerState.stack].reverse()) {
       if (e.isTab) {
         if (e === old) hide(e)
       } else unload(e)
     }
+    if (!kept) routerState.tabs = [...routerState.tabs, target]
     setStack([target], 'none')
     show(target)
   })

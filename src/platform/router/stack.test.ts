@@ -1,0 +1,150 @@
+import { describe, expect, test } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import {
+  configureRouter,
+  definePageState,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  redirectTo,
+  reLaunch,
+  settled,
+  switchTab,
+  tapTab,
+  onTabItemTap,
+  type PageConfig,
+} from './index'
+
+const log: string[] = []
+
+function page(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      definePageState({ picked: '' })
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      onTabItemTap((t) => log.push(`${name}:tap:${t.index}`))
+      return () => h('button', { class: `p-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`)
+    },
+  })
+}
+
+const comps = Object.fromEntries(['home', 'study', 'a', 'b', 'c'].map((n) => [n, page(n)]))
+const pages: PageConfig[] = [
+  { path: 'tab/home', load: async () => ({ default: comps.home! }) },
+  { path: 'tab/study', load: async () => ({ default: comps.study! }) },
+  { path: 'p/a', load: async () => ({ default: comps.a! }) },
+  { path: 'p/b', load: async () => ({ default: comps.b! }) },
+  { path: 'p/c', load: async () => ({ default: comps.c! }) },
+]
+const tabBar = {
+  color: '#CCCCCC',
+  selectedColor: '#1684E0',
+  backgroundColor: '#FFFFFF',
+  list: ['tab/home', 'tab/study'].map((p) => ({ pagePath: p, text: p, iconPath: '', selectedIconPath: '' })),
+}
+
+async function setup() {
+  log.length = 0
+  configureRouter(pages, tabBar)
+  const wrapper = mount(PageHost, { attachTo: document.body })
+  await switchTab({ url: '/tab/home' })
+  await tick(wrapper)
+  return wrapper
+}
+
+async function tick(w: ReturnType<typeof mount>) {
+  await settled()
+  await w.vm.$nextTick()
+  await w.vm.$nextTick()
+}
+
+const routes = () => getCurrentPages().map((e) => e.route)
+
+describe('page stack', () => {
+  test('push, replace, back: lifecycle order and the query', async () => {
+    const w = await setup()
+    await navigateTo({ url: '/p/a?id=1' })
+    await tick(w)
+    await redirectTo({ url: 'p/b?x=2' })
+    await tick(w)
+    await navigateTo({ url: '/p/c' })
+    await tick(w)
+    expect(routes()).toEqual(['tab/home', 'p/b', 'p/c'])
+    await navigateBack({ delta: 5 })
+    await tick(w)
+    expect(routes()).toEqual(['tab/home'])
+    expect(log).toEqual([
+      'home:load:{}', 'home:show',
+      'home:hide', 'a:load:{"id":"1"}', 'a:show',
+      'a:unload', 'b:load:{"x":"2"}', 'b:show',
+      'b:hide', 'c:load:{}', 'c:show',
+      'c:unload', 'b:unload', 'home:show',
+    ])
+    w.unmount()
+  })
+
+  test('a tab page is created once and keeps its state; switchTab closes pushed pages', async () => {
+    const w = await setup()
+    await w.find('.p-home').trigger('click')
+    await navigateTo({ url: '/p/a' })
+    await tick(w)
+    await switchTab({ url: '/tab/study' })
+    await tick(w)
+    expect(routes()).toEqual(['tab/study'])
+    await tapTab(0)
+    await tick(w)
+    expect(w.find('.p-home').text()).toBe('home 1')
+    expect(log.filter((l) => l.startsWith('home:load'))).toHaveLength(1)
+    expect(log.slice(2)).toEqual([
+      'home:hide', 'a:load:{}', 'a:show',
+      'a:unload', 'study:load:{}', 'study:show',
+      'study:hide', 'home:show', 'home:tap:0',
+    ])
+    // only the top page is displayed
+    expect(w.findAll('.page-scope').filter((e) => (e.element as HTMLElement).style.display !== 'none')).toHaveLength(1)
+    w.unmount()
+  })
+
+  test('a chooser writes a field of an earlier page and goes back', async () => {
+    const w = await setup()
+    await navigateTo({ url: '/p/a' })
+    await navigateTo({ url: '/p/b' })
+    await tick(w)
+    const stack = getCurrentPages()
+    const caller = stack.find((e) => e.route === 'p/a')!
+    caller.state.picked = 'address-7'
+    await navigateBack({ animationType: 'pop-out', animationDuration: 300 })
+    await tick(w)
+    expect(getCurrentPages().at(-1)!.state.picked).toBe('address-7')
+    w.unmount()
+  })
+
+  test('reLaunch unloads everything, tab pages too', async () => {
+    const w = await setup()
+    await navigateTo({ url: '/p/a' })
+    await tick(w)
+    await reLaunch({ url: '/p/c' })
+    await tick(w)
+    expect(routes()).toEqual(['p/c'])
+    expect(log).toEqual(expect.arrayContaining(['a:unload', 'home:unload', 'c:load:{}', 'c:show']))
+    w.unmount()
+  })
+
+  test('opening a tab page by navigateTo or an unknown page fails without changing the stack', async () => {
+    const w = await setup()
+    await expect(navigateTo({ url: '/tab/study' })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    await expect(navigateTo({ url: '/nope' })).rejects.toMatchObject({ errMsg: expect.stringContaining('page not found') })
+    expect(routes()).toEqual(['tab/home'])
+    w.unmount()
+  })
+})

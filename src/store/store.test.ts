@@ -1,0 +1,46 @@
+import { describe, expect, test } from 'vitest'
+import { KEYS, store } from '@/store'
+
+describe('sign-in store', () => {
+  test('no storage at all gives the defaults', () => {
+    const s = store()
+    expect([s.userInfo, s.token, s.shareId, s.navh, s.s_font]).toEqual(['', '', 0, 64, '15px'])
+  })
+
+  test.each([
+    ['navh 0', KEYS.navh, '0', 'navh', 64],
+    ['empty navh', KEYS.navh, '""', 'navh', 64],
+    ['corrupt user record', KEYS.userInfo, '{"id":', 'userInfo', ''],
+    ['empty font', KEYS.s_font, '""', 's_font', '15px'],
+    ['empty share code', KEYS.shareId, '""', 'shareId', 0],
+    ['text share code', KEYS.shareId, '"LX1"', 'shareId', 'LX1'],
+    ['stored navh', KEYS.navh, '68', 'navh', 68],
+  ] as const)('restores %s', (_n, key, raw, field, want) => {
+    fake.store.set(key, raw)
+    expect(store()[field]).toEqual(want)
+  })
+
+  test('mutations write through with their types, so a restart restores the same state', async () => {
+    const s = store()
+    s.saveUserInfo({ id: 7, nickname: '小林' })
+    s.saveToken('t-1')
+    s.saveShareId(0)
+    s.saveNavh(68)
+    s.saveSfont('17px')
+    expect(fake.store.get(KEYS.shareId)).toBe('0')
+    const { resetStore } = await import('@/store')
+    resetStore()
+    const again = store()
+    expect([again.userInfo, again.token, again.shareId, again.navh, again.s_font]).toEqual([{ id: 7, nickname: '小林' }, 't-1', 0, 68, '17px'])
+  })
+
+  test('signing out leaves the keys with empty values', () => {
+    const s = store()
+    s.saveUserInfo({ id: 7 })
+    s.saveToken('t')
+    s.saveUserInfo('')
+    s.saveToken('')
+    expect(fake.store.get(KEYS.userInfo)).toBe('""')
+    expect(fake.store.get(KEYS.token)).toBe('""')
+  })
+})
