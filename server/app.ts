@@ -2,6 +2,19 @@
 import { Hono } from 'hono'
 import { user } from './routes/user'
 import { common } from './routes/common'
+import { appInfo, appInfoTest } from './routes/appInfo'
+import { swiper } from './routes/swiper'
+import { bulletin } from './routes/bulletin'
+import { protocol } from './routes/protocol'
+import { classroom } from './routes/classroom'
+import { machineTest } from './routes/machineTest'
+import { wordCnt } from './routes/wordCnt'
+import { lnitials } from './routes/lnitials'
+import { tone } from './routes/tone'
+import { contrast } from './routes/contrast'
+import { wordTraining, wordsTraining } from './routes/wordTraining'
+import { shortArticle } from './routes/shortArticle'
+import { proposition } from './routes/proposition'
 import { resetState, state } from './state'
 
 export interface ServerOptions {
@@ -14,7 +27,22 @@ export function createApi(opts: ServerOptions = {}): Hono {
   const api = new Hono()
   api.route('/user', user)
   api.route('/common', common)
+  api.route('/common', appInfo)
+  api.route('/swiper', swiper)
+  api.route('/Bulletin', bulletin)
+  api.route('/Protocol', protocol)
+  api.route('/quality_classroom', classroom)
+  api.route('/machine_test', machineTest)
+  api.route('/common', wordCnt)
+  api.route('/lnitials', lnitials)
+  api.route('/tone', tone)
+  api.route('/contrast', contrast)
+  api.route('/word_training', wordTraining)
+  api.route('/words_training', wordsTraining)
+  api.route('/short_article', shortArticle)
+  api.route('/proposition', proposition)
   if (opts.testMode) {
+    api.route('/__test', appInfoTest)
     api.post('/__test/reset', (c) => {
       resetState()
       return c.json({ code: 1, msg: 'reset', data: null })

@@ -1,12 +1,28 @@
 /** In-memory state of the demo back-end; `resetState` brings it back to the fixtures. */
 import { demoUsers, DEMO_TOKENS, type DemoUser } from './fixtures/users'
 import { initConfig } from './fixtures/init'
-import type { InitConfig } from '../src/api/types'
+import { DEMO_AUTH_CODES, demoAppInfo, type DemoAppInfo } from './fixtures/auth'
+import type { Bulletin, Classroom, InitConfig, TestPaper } from '../src/api/types'
+import { demoBanners, demoBulletins, PROTOCOLS, type DemoBanner } from './fixtures/content'
+import { demoCourses } from './fixtures/courses'
+import { demoPapers } from './fixtures/papers'
+import { demoUnlocks } from './fixtures/practice'
 
 export interface StoredFile {
   name: string
   type: string
   bytes: Uint8Array
+}
+
+/** One evaluated recording, kept for "我的录音". */
+export interface ProxyVoice {
+  userId: number
+  type: string
+  word_type: string
+  text: string
+  /** Stored path of the recording. */
+  voice: string
+  created_at: string
 }
 
 export interface DemoState {
@@ -17,6 +33,26 @@ export interface DemoState {
   nextFile: number
   /** Every bindInvite the server accepted: [user id, code]. */
   binds: [number, string][]
+  banners: DemoBanner[]
+  /** Newest first. */
+  bulletins: Bulletin[]
+  /** Agreement texts by `type`. */
+  protocols: Record<string, string>
+  /** `is_comment` 1 marks the recommended ones. */
+  courses: (Classroom & { is_comment: number })[]
+  papers: TestPaper[]
+  /** User ids in the order `activeUser` was called. */
+  actives: number[]
+  /** Evaluated recordings, oldest first. */
+  proxyVoices: ProxyVoice[]
+  /** Sign-in codes and the users they stand for; an unknown code makes a new user. */
+  wxCodes: Map<string, number>
+  nextUserId: number
+  nextToken: number
+  /** What `common/app_info` answers. */
+  appInfo: DemoAppInfo
+  /** Course ids each user has bought, by user id. */
+  unlockedCourses: Record<number, number[]>
 }
 
 export function freshState(): DemoState {
@@ -27,6 +63,18 @@ export function freshState(): DemoState {
     files: new Map(),
     nextFile: 1,
     binds: [],
+    banners: demoBanners(),
+    bulletins: demoBulletins(),
+    protocols: { ...PROTOCOLS },
+    courses: demoCourses(),
+    papers: demoPapers(),
+    actives: [],
+    proxyVoices: [],
+    wxCodes: new Map(Object.entries(DEMO_AUTH_CODES)),
+    nextUserId: 2001,
+    nextToken: 1,
+    appInfo: demoAppInfo(),
+    unlockedCourses: demoUnlocks(),
   }
 }
 

@@ -10,6 +10,7 @@ import { tool } from '@/utils/tool/tool'
 import { registerGlobalComponents } from '@/components'
 import { installRouter, startApp } from './app'
 import './static/style/app.css'
+import './static/style/fonts.css'
 
 setPlatform(createWebPlatform())
 installRouter()

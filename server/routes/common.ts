@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
-import { ok, refuse } from '../envelope'
-import { state } from '../state'
+import { fields, needLogin, ok, refuse } from '../envelope'
+import { state, userByToken } from '../state'
+import { demoEvaluation } from '../fixtures/scoring'
 
 export const common = new Hono()
 
@@ -23,3 +24,39 @@ common.post('/upload', async (c) => {
   const url = `/uploads/${name}`
   return ok(c, { url, fullurl: new URL(url, c.req.url).href }, '上传成功')
 })
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+// Syllable evaluation of an uploaded recording; scores follow the rule in fixtures/scoring.ts.
+common.post('/proxy', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const voice = text(f.voice)
+  if (!voice) return refuse(c, '请上传音频')
+  const t = text(f.text)
+  state.proxyVoices.push({
+    userId: u.id,
+    type: text(f.type),
+    word_type: text(f.word_type),
+    text: t,
+    voice,
+    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  })
+  return ok(c, demoEvaluation(t))
+})
+
+// The learner's latest evaluated recording of the same text, or null.
+common.get('/getNearProxyVoice', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const q = c.req.query()
+  const hit = [...state.proxyVoices]
+    .reverse()
+    .find((v) => v.userId === u.id && v.type === text(q.type) && v.word_type === text(q.word_type) && v.text === text(q.text))
+  if (!hit) return ok(c, null)
+  return ok(c, { voice: hit.voice, full_voice: new URL(hit.voice, c.req.url).href, text: hit.text, created_at: hit.created_at })
+})
+
+// The demo has no web fonts of its own: the app's system fallbacks apply.
+for (const path of ['/wordfont', '/pinyin1', '/pinyin2']) common.get(path, (c) => c.body(null, 404))

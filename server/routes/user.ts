@@ -20,3 +20,49 @@ user.post('/bindInvite', async (c) => {
   state.binds.push([u.id, code])
   return ok(c, null, '绑定成功')
 })
+
+// Marks the learner active; the app ignores the reply.
+user.get('/active', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  state.actives.push(u.id)
+  return ok(c, null)
+})
+
+// Exchanges a sign-in code for the user and a fresh token; an unknown code signs up a new user.
+user.post('/wxappauth', async (c) => {
+  const code = String((await fields(c)).code ?? '').trim()
+  if (!code) return refuse(c, '授权失败，请重试')
+  let id = state.wxCodes.get(code)
+  let u = state.users.find((x) => x.id === id)
+  if (!u) {
+    id = state.nextUserId++
+    u = {
+      id,
+      avatar: '/static/demo/avatar.svg',
+      full_invite_qr: '/static/demo/qr.svg',
+      nickname: `学员${id}`,
+      mobile: '',
+      is_vip: 0,
+      member_info: null,
+      invite_code: `LX${id}`,
+      parent_id: 0,
+      money: '0.00',
+      direct_push_cnt: 0,
+      gap_push_cnt: 0,
+      team_cnt: 0,
+      performance_total: '0.00',
+    }
+    state.users.push(u)
+    state.wxCodes.set(code, id)
+  }
+  const token = `wx-${u.id}-${state.nextToken++}-${crypto.randomUUID()}`
+  state.tokens.set(token, u.id)
+  return ok(c, { userinfo: { ...u, token } }, '登录成功')
+})
+
+user.post('/logout', (c) => {
+  const token = c.req.header('token')
+  if (token) state.tokens.delete(token)
+  return ok(c, null, '退出成功')
+})

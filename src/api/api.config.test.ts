@@ -85,6 +85,7 @@ describe('transport failure', () => {
 describe('first-reply hook', () => {
   test('many concurrent replies call updateApp once, with the first reply headers', async () => {
     const spy = vi.spyOn(update, 'updateApp').mockImplementation(() => {})
+    delete appGlobals.updating
     let n = 0
     fake.handler = () => reply({ code: 1 }, 200, { 'x-n': String(++n) })
     await Promise.all([get('/a'), get('/b'), get('/c')])

@@ -3,35 +3,198 @@
  * header with a JSON content type; GET fields travel as query parameters, others as the body.
  */
 import { request, upload, type Fields, type UploadFile } from './api.config'
-import type { ApiEnvelope, InitConfig, UploadResult, UserInfo } from './types'
+import type {
+  ApiEnvelope,
+  AppVersionInfo,
+  CreatedOrder,
+  EvaluationResult,
+  InitConfig,
+  PagedReply,
+  RichContent,
+  UploadResult,
+  UserInfo,
+  WxAuthReply,
+} from './types'
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
-interface Endpoint<T> {
-  verb: Verb | 'UPLOAD'
+interface Endpoint<T, V extends Verb | 'UPLOAD' = Verb | 'UPLOAD'> {
+  verb: V
   path: string
   /** Reply data type, carried for the method's signature only. */
   _data?: T
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const ep = <T = any>(verb: Verb, path: string): Endpoint<T> => ({ verb, path })
-const up = <T>(path: string): Endpoint<T> => ({ verb: 'UPLOAD', path })
+const ep = <T = any>(verb: Verb, path: string): Endpoint<T, Verb> => ({ verb, path })
+const up = <T>(path: string): Endpoint<T, 'UPLOAD'> => ({ verb: 'UPLOAD', path })
 
+/* eslint-disable @typescript-eslint/no-explicit-any -- rows whose records belong to later pages */
 export const endpoints = {
+  // user (account)
+  delUser: ep('POST', '/api/user/del_user'),
+  wxappauth: ep<WxAuthReply>('POST', '/api/user/wxappauth'),
+  wechatLogin: ep('POST', '/api/user/wechatLogin'),
+  logout: ep<null>('POST', '/api/user/logout'),
   getUserInfo: ep<UserInfo>('GET', '/api/user/info'),
   bindInvite: ep('POST', '/api/user/bindInvite'),
+  followerList: ep<PagedReply<any>>('GET', '/api/user/follower'),
+  setUserInfo: ep('POST', '/api/user/profile'),
+  // banners, notices, agreements
+  getswiperIndex: ep<any[]>('POST', '/api/swiper/index'),
+  swiperDetail: ep<RichContent>('GET', '/api/swiper/detail'),
+  BulletinList: ep<PagedReply<any>>('GET', '/api/Bulletin/index'),
+  BulletinDetail: ep('GET', '/api/Bulletin/detail'),
+  getconfig: ep<RichContent>('GET', '/api/Protocol/protocol'),
+  // common
   commonInit: ep<InitConfig>('GET', '/api/common/init'),
   uploadFile: up<UploadResult>('/api/common/upload'),
+  commonAppInfo: ep<AppVersionInfo>('POST', '/api/common/app_info'),
+  // one-to-one tutoring
+  private_trainingList: ep<PagedReply<any>>('GET', '/api/private_training/index'),
+  private_trainingDetail: ep('GET', '/api/private_training/detail'),
+  private_trainingCourseList: ep<PagedReply<any>>('GET', '/api/private_training/course'),
+  create_trainingOrder: ep<CreatedOrder>('POST', '/api/private_training/create'),
+  pay_trainingOrder: ep('POST', '/api/private_training/pay'),
+  private_trainingCnt: ep<{ cnt: number }>('GET', '/api/private_training/cnt'),
+  // open classes
+  openClassList: ep<PagedReply<any>>('GET', '/api/open_class/index'),
+  openClassDetail: ep('GET', '/api/open_class/detail'),
+  open_class_comment: ep('POST', '/api/open_class/comment'),
+  openClassCommentList: ep<PagedReply<any>>('GET', '/api/open_class/commentList'),
+  // training camps
+  checkInList: ep<PagedReply<any>>('GET', '/api/check_in/index'),
+  checkIndetail: ep('GET', '/api/check_in/detail'),
+  create_checkIn_order: ep<CreatedOrder>('POST', '/api/check_in/create'),
+  pay_checkIn_order: ep('POST', '/api/check_in/pay'),
+  // commission, withdrawals, bank cards
+  moneyLists: ep<PagedReply<any>>('GET', '/api/money/index'),
+  withdrawApply: ep('POST', '/api/withdraw/apply'),
+  withdrawList: ep<PagedReply<any>>('GET', '/api/withdraw/index'),
+  BankCardList: ep<PagedReply<any>>('GET', '/api/bank/index'),
+  bankCardDetail: ep('GET', '/api/bank/detail'),
+  /** The body is the card's id itself, a bare number. */
+  deleteBankCardById: ep('POST', '/api/bank/del'),
+  updateBankCards: ep('POST', '/api/bank/edit'),
+  addBankCards: ep('POST', '/api/bank/add'),
+  // addresses
+  getAddressList: ep<PagedReply<any>>('GET', '/api/address/getUserAddress'),
+  addAddress: ep('POST', '/api/address/addAddress'),
+  editAddress: ep('POST', '/api/address/change_address'),
+  delAddress: ep('POST', '/api/address/delAddress'),
+  setDefaultAddress: ep('POST', '/api/address/setDefaultAddress'),
+  getDefaultAddress: ep('GET', '/api/address/getDefaultAddress'),
+  getAddressDetail: ep('GET', '/api/address/detail'),
+  // membership and coupons
+  freeCourse: ep<PagedReply<any>>('GET', '/api/vip_config/freeCourse'),
+  openLog: ep<PagedReply<any>>('GET', '/api/vip_config/openLog'),
+  vip_configList: ep<any[]>('GET', '/api/vip_config/index'),
+  create_vip_order: ep<CreatedOrder>('POST', '/api/vip_order/create'),
+  pay_vip_order: ep('POST', '/api/vip_order/pay'),
+  exchangeVip: ep('POST', '/api/vip_code/exchange'),
+  myCouponList: ep<PagedReply<any>>('GET', '/api/coupon/my'),
+  exchangeCoupon: ep('POST', '/api/coupon/exchange'),
+  // courses
+  checkunclock: ep<{ is_unlock: number | string; name?: string }>('GET', '/api/quality_classroom/checkunclock'),
+  classroomList: ep<PagedReply<any>>('GET', '/api/quality_classroom/index'),
+  classroomDetail: ep('GET', '/api/quality_classroom/detail'),
+  classroomCommentList: ep<PagedReply<any>>('GET', '/api/quality_classroom/comment'),
+  commentAllList: ep<PagedReply<any>>('GET', '/api/quality_classroom/commentAll'),
+  commentCnt: ep<{ cnt: number }>('GET', '/api/quality_classroom/commentCnt'),
+  myClassroomOrder: ep<PagedReply<any>>('GET', '/api/quality_classroom/my'),
+  // course orders
+  previewOrder: ep('POST', '/api/quality_classroom_order/prefix'),
+  createOrder: ep<CreatedOrder>('POST', '/api/quality_classroom_order/create'),
+  orderPay: ep('POST', '/api/quality_classroom_order/pay'),
+  classroomOrderList: ep<PagedReply<any>>('GET', '/api/quality_classroom_order/my'),
+  classroomNewOrderList: ep('GET', '/api/quality_classroom_order/new'),
+  classroomOrderDetail: ep('GET', '/api/quality_classroom_order/detail'),
+  done_order: ep('POST', '/api/quality_classroom_order/done'),
+  orderTraces: ep('GET', '/api/quality_classroom_order/express'),
+  classroomOrderComment: ep('POST', '/api/quality_classroom_order/comment'),
+  // customer service
+  customer_service: ep('GET', '/api/customer_service/phone'),
+
+  // quizzes
+  literacyIndex: ep<PagedReply<any>>('GET', '/api/literacy/index'),
+  literacyDetail: ep('GET', '/api/literacy/detail'),
+  literacyWords: ep<PagedReply<any>>('GET', '/api/literacy/words'),
+  pinyinIndex: ep<PagedReply<any>>('GET', '/api/pinyin/index'),
+  pinyinDetail: ep('GET', '/api/pinyin/detail'),
+  pinyinWords: ep<PagedReply<any>>('GET', '/api/pinyin/words'),
+  // topic speaking
+  propositionIndex: ep<PagedReply<any>>('GET', '/api/proposition/index'),
+  propositionDetail: ep('GET', '/api/proposition/detail'),
+  propositionEvaluation: ep<{ id: number }>('POST', '/api/proposition/evaluation'),
+  propositionHistory: ep<PagedReply<any>>('GET', '/api/proposition/history'),
+  propositionHistoryDetail: ep('GET', '/api/proposition/historyDetail'),
+  // passages
+  short_articleIndex: ep<PagedReply<any>>('GET', '/api/short_article/index'),
+  short_articleDetail: ep('GET', '/api/short_article/detail'),
+  short_articleWords: ep<any[]>('GET', '/api/short_article/words'),
+  short_articleEvaluation: ep('POST', '/api/short_article/evaluation'),
+  short_articleHistory: ep<PagedReply<any>>('GET', '/api/short_article/history'),
+  short_articleHistoryDetail: ep('GET', '/api/short_article/historyDetail'),
+  // character and word catalogues and drills
+  words_category: ep<any[]>('GET', '/api/word_training/category'),
+  word_trainingall: ep('GET', '/api/word_training/all'),
+  word_trainingIndex: ep<PagedReply<any>>('GET', '/api/word_training/index'),
+  word_trainingDetail: ep('GET', '/api/word_training/detail'),
+  word_trainingWords: ep('GET', '/api/word_training/words'),
+  words_trainingAll: ep('GET', '/api/words_training/all'),
+  words_trainingIndex: ep<PagedReply<any>>('GET', '/api/words_training/index'),
+  words_trainingDetail: ep('GET', '/api/words_training/detail'),
+  words_trainingWords: ep('GET', '/api/words_training/words'),
+  // sound drills
+  lnitialsIndex: ep<any[]>('GET', '/api/lnitials/index'),
+  lnitialsDetail: ep('GET', '/api/lnitials/detail'),
+  lnitialsWords: ep('GET', '/api/lnitials/words'),
+  toneIndex: ep<any[]>('GET', '/api/tone/index'),
+  toneDetail: ep('GET', '/api/tone/detail'),
+  toneWords: ep('GET', '/api/tone/words'),
+  contrastIndex: ep<any[]>('GET', '/api/contrast/index'),
+  contrastTypeList: ep('GET', '/api/contrast/typeList'),
+  contrastDetail: ep('GET', '/api/contrast/detail'),
+  contrastWords: ep('GET', '/api/contrast/words'),
+  // speech evaluation and voices
+  sendProxyInfo: ep<EvaluationResult>('POST', '/api/common/proxy'),
+  getNearProxyVoice: ep<{ full_voice: string } | null>('GET', '/api/common/getNearProxyVoice'),
+  getWordCnt: ep<{ initials_cnt: number; finals_cnt: number; tone_cnt: number }>('GET', '/api/common/wordCnt'),
+  wordToVoice: ep<{ full_voice: string; baseWord?: string }>('POST', '/api/common/wordToVoice'),
+  getSourceDuration: ep('POST', '/api/common/getSourceDuration'),
+  wxShare: ep('GET', '/api/common/wechatSing'),
+  // mock tests
+  machine_testIndex: ep<any[]>('GET', '/api/machine_test/index'),
+  machine_testDetail: ep('GET', '/api/machine_test/detail'),
+  userMachine_start: ep<{ order_no: string }>('POST', '/api/user_machine_test/start'),
+  userMachine_upload: ep('POST', '/api/user_machine_test/upload'),
+  userMachine_end: ep('POST', '/api/user_machine_test/end'),
+  userMachine_history: ep<PagedReply<any>>('GET', '/api/user_machine_test/history'),
+  userMachine_historyDetail: ep('GET', '/api/user_machine_test/detail'),
+  userMachine_pay: ep('POST', '/api/user_machine_test/pay'),
+  userMachine_statistics: ep('GET', '/api/user_machine_test/statistics'),
+  statisticsChart: ep('GET', '/api/user_machine_test/statisticsChart'),
+  // wrong questions
+  wrong_question_list: ep<PagedReply<any>>('GET', '/api/wrong_question/list'),
+  wrong_detail: ep('GET', '/api/wrong_question/detail'),
+  wrong_next: ep('GET', '/api/wrong_question/next'),
+  wrong_last: ep('GET', '/api/wrong_question/last'),
+  // teacher tasks
+  taskList: ep<PagedReply<any>>('POST', '/api/cla/qu_list'),
+  taskDetail: ep('POST', '/api/cla/qu_detail'),
+  // activity and practice logs
+  activeUser: ep<null>('GET', '/api/user/active'),
+  get_test_log: ep<{ page: number | string } | null>('POST', '/api/user/get_test_log'),
 }
+/* eslint-enable @typescript-eslint/no-explicit-any */
 
 type Table = typeof endpoints
 type MethodOf<E> =
-  E extends Endpoint<infer T>
-    ? E['verb'] extends 'UPLOAD'
-      ? (file: UploadFile) => Promise<ApiEnvelope<T>>
-      : (fields?: Fields) => Promise<ApiEnvelope<T>>
-    : never
+  E extends Endpoint<infer T, 'UPLOAD'>
+    ? (file: UploadFile) => Promise<ApiEnvelope<T>>
+    : E extends Endpoint<infer T, Verb>
+      ? (fields?: Fields) => Promise<ApiEnvelope<T>>
+      : never
 export type Api = { [K in keyof Table]: MethodOf<Table[K]> }
 
 function build(table: Table): Api {
@@ -47,3 +210,8 @@ function build(table: Table): Api {
 
 export const api: Api = build(endpoints)
 export default api
+
+/** Success of a server call: `code` exactly 1 (the layer also resolves 2, -1, -3 and 401). */
+export function isSuccess(res: { code?: unknown } | null | undefined): boolean {
+  return res?.code === 1
+}

@@ -68,3 +68,179 @@ export interface PagedReply<T> {
   per_page?: number
   [k: string]: unknown
 }
+
+/** `data` of the sign-in exchange: the user record carrying its token. */
+export interface WxAuthReply {
+  userinfo?: UserInfo & { token: string }
+}
+
+/** Replies that carry one rich text. */
+export interface RichContent {
+  content: string
+  [k: string]: unknown
+}
+
+/** `data` of the version check. */
+export interface AppVersionInfo {
+  versionCode: number | string
+  downloadUrl?: string
+  forceUpdate?: number | string | boolean
+  updateType1?: 'forcibly' | 'solicit' | string
+  [k: string]: unknown
+}
+
+/** A newly created order: `is_paid` set means it still has to be paid. */
+export interface CreatedOrder {
+  order_no: string
+  is_paid?: number | string
+  [k: string]: unknown
+}
+
+/** One scored word of an evaluation. */
+export interface SyllableScore {
+  word: string
+  overall: number
+  initials_score: number
+  finals_score: number
+  tone_score: number
+  read_type?: number | string
+  [k: string]: unknown
+}
+
+export interface EvaluationResult {
+  words: SyllableScore[]
+  total_score: number | string
+  [k: string]: unknown
+}
+
+/** One slide of the home carousel. */
+export interface Banner {
+  id: number | string
+  full_thumb: string
+  /** 1 opens the course `jump_course`, 2 the banner's rich text, anything else nothing. */
+  jump_type: number | string
+  jump_course?: number | string
+  [k: string]: unknown
+}
+
+/** A notice; list rows carry `id`, `title` and `created_at` only. */
+export interface Bulletin {
+  id: number
+  title?: string
+  created_at?: string
+  /** Empty when the notice has no picture. */
+  full_image?: string
+  content?: string
+  [k: string]: unknown
+}
+
+/** A course as its cards and gates read it. */
+export interface Classroom {
+  id: number | string
+  name?: string
+  intro?: string
+  full_thumb?: string
+  full_tags?: string[]
+  price?: string | number
+  is_give_vip?: number | string
+  give_days?: number | string
+  is_sale?: number | string
+  is_vip_fee?: number | string
+  is_unlock?: number | string
+  [k: string]: unknown
+}
+
+/** A learner's comment on a course. */
+export interface ClassroomComment {
+  user: { avatar?: string; nickname?: string } | null
+  /** Stars 1 to 5, as a number or a numeric text. */
+  start: number | string
+  created_at?: string
+  content?: string
+  full_images?: string[]
+  [k: string]: unknown
+}
+
+/** A mock-test paper as the paper lists give it. */
+export interface TestPaper {
+  id: number | string
+  name?: string
+  [k: string]: unknown
+}
+
+/** One sound or contrast entry of the sound catalogues and the drill page's sound tabs. */
+export interface SoundEntry {
+  id: number | string
+  /** The sound as written (initials and finals). */
+  word?: string
+  /** Display name (tones, contrasts); shown in preference to `word`. */
+  name?: string
+  /** Class of an initial or final, 1 to 13. */
+  sub_type?: number | string
+  /** The tone of a tone entry, 1 to 4. */
+  type?: number | string
+  is_try_out?: number | string
+  classroom_id?: number | string | null
+  label?: string | null
+  [k: string]: unknown
+}
+
+/** A group of the contrast catalogue. */
+export interface ContrastGroup {
+  name: string
+  sub_type: number | string
+  contrast: SoundEntry[]
+}
+
+/** One unit of the word catalogues, or a literacy or sound-discrimination set. */
+export interface CatalogueEntry {
+  id: number | string
+  name?: string
+  title?: string
+  is_try_out?: number | string
+  classroom_id?: number | string | null
+  label?: string | null
+  word_cnt?: number | string
+  words_cnt?: number | string
+  word_total?: number | string
+  [k: string]: unknown
+}
+
+/** One entry of a drill group, as the item endpoints send it. */
+export interface PracticeItem {
+  id: number | string
+  /** The character of a single-character item. */
+  word?: string
+  /** The item's text. */
+  words?: string
+  pinyin?: string
+  pinyin1?: string
+  tone?: string
+  pinyin2?: string
+  /** The characters; on contrast pages a list of lines of characters. */
+  full_words?: string[] | string[][]
+  full_pinyin?: string[]
+  full_tone?: string[]
+  full_pinyin1?: string[][]
+  full_pinyin2?: string[][]
+  /** 1-based positions that carry a dot under the pinyin. */
+  full_point?: (number | string)[]
+  /** The standard voice, or the empty text. */
+  full_voice?: string
+  /** Added by the page: the marks of the (first line of) characters once scored. */
+  testAnwser?: Partial<SyllableScore>[]
+  /** Added by the page: the marks of every line. */
+  testAnwserLines?: Partial<SyllableScore>[][]
+  [k: string]: unknown
+}
+
+/** `data` of a drill items reply. */
+export interface PracticeGroupPage {
+  data: PracticeItem[]
+  /** The group to ask for next; null after the last group in sequence mode. */
+  next_page: number | null
+  total_cnt: number | string
+  per_page: number | string
+  info?: { is_try_out?: number | string; classroom_id?: number | string | null; [k: string]: unknown }
+  [k: string]: unknown
+}

@@ -6,12 +6,212 @@ import type { Platform } from './index'
 import type { HttpRequest, HttpResponse, UploadRequest, UploadResponse } from './http'
 import type { SystemInfo } from './system'
 import type { ToastOptions } from './feedback'
+import type { VideoContext, VideoEventName, VideoEvents } from './media'
+import type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './images'
+import type { UpdateOffer } from './update'
+import type { AudioRecorder, RecorderError, RecorderStartOptions, RecorderStopResult } from './recorder'
+import type { AudioPlayer } from './audio'
 import { createEmitter } from './events'
 import { APP_PROPERTIES } from './runtime'
 
 export interface FakeCall {
   facility: string
   args: unknown[]
+}
+
+/** A video handle that keeps its state in plain fields and lets the test fire its events. */
+export interface FakeVideo extends VideoContext {
+  src: string
+  playing: boolean
+  currentTime: number
+  rate: number
+  destroyed: boolean
+  /** Requests in order: "src:<url>", "play", "pause", "stop", "seek:<s>", "rate:<r>". */
+  log: string[]
+  emit<K extends VideoEventName>(name: K, e: VideoEvents[K]): void
+}
+
+export function createFakeVideo(id: string): FakeVideo {
+  const handlers = new Map<VideoEventName, Set<(e: never) => void>>()
+  const v: FakeVideo = {
+    id,
+    src: '',
+    playing: false,
+    currentTime: 0,
+    rate: 1,
+    destroyed: false,
+    log: [],
+    emit(name, e) {
+      if (name === 'ended') v.playing = false
+      if (name === 'timeupdate') v.currentTime = (e as VideoEvents['timeupdate']).currentTime
+      for (const fn of handlers.get(name) ?? []) (fn as (e: unknown) => void)(e)
+    },
+    setSrc(src) {
+      v.log.push(`src:${src}`)
+      // Setting a source (even the same one) loads it from the start, as a media element does.
+      v.currentTime = 0
+      v.src = src
+      v.playing = false
+    },
+    play() {
+      v.log.push('play')
+      if (v.src) v.playing = true
+    },
+    pause() {
+      v.log.push('pause')
+      v.playing = false
+    },
+    stop() {
+      v.log.push('stop')
+      v.playing = false
+      v.currentTime = 0
+    },
+    seek(s) {
+      v.log.push(`seek:${s}`)
+      v.currentTime = s
+    },
+    playbackRate(r) {
+      v.log.push(`rate:${r}`)
+      v.rate = r
+    },
+    on(name, fn) {
+      if (!handlers.has(name)) handlers.set(name, new Set())
+      handlers.get(name)!.add(fn as (e: never) => void)
+    },
+    destroy() {
+      v.destroyed = true
+      v.playing = false
+      handlers.clear()
+    },
+  }
+  return v
+}
+
+/** A recorder the test ends: `finish` raises the stop event with a file, `fail` the error event. */
+export interface FakeRecorder extends AudioRecorder {
+  /** Options of every start that began a recording. */
+  starts: RecorderStartOptions[]
+  active: boolean
+  /** "start", "stop", "cancel", "dispose" in order. */
+  log: string[]
+  disposed: boolean
+  /** Ends the running recording (after `stop`, or as the recorder's own limit would) with its file. */
+  finish(res?: Partial<RecorderStopResult>): void
+  fail(errMsg?: string): void
+}
+
+export function createFakeRecorder(): FakeRecorder {
+  const stops = new Set<(r: RecorderStopResult) => void>()
+  const errors = new Set<(e: RecorderError) => void>()
+  const r: FakeRecorder = {
+    active: false,
+    starts: [],
+    log: [],
+    disposed: false,
+    start(opts = {}) {
+      r.log.push('start')
+      if (r.active) return
+      r.active = true
+      r.starts.push(opts)
+    },
+    stop() {
+      r.log.push('stop')
+    },
+    cancel() {
+      r.log.push('cancel')
+      r.active = false
+    },
+    onStop(fn) {
+      stops.add(fn)
+      return () => void stops.delete(fn)
+    },
+    onError(fn) {
+      errors.add(fn)
+      return () => void errors.delete(fn)
+    },
+    dispose() {
+      r.log.push('dispose')
+      r.active = false
+      r.disposed = true
+      stops.clear()
+      errors.clear()
+    },
+    finish(res = {}) {
+      if (!r.active) throw new Error('no recording is running')
+      r.active = false
+      const out: RecorderStopResult = { tempFilePath: 'blob:fake/record.mp3', duration: 2000, fileSize: 16000, ...res }
+      stops.forEach((fn) => fn(out))
+    },
+    fail(errMsg = 'start:fail NotAllowedError: Permission denied') {
+      r.active = false
+      errors.forEach((fn) => fn({ errMsg }))
+    },
+  }
+  return r
+}
+
+/** An audio player over a fake video handle: same state and log; the test ends it or fails it. */
+export interface FakeAudioPlayer extends AudioPlayer {
+  readonly playing: boolean
+  readonly destroyed: boolean
+  /** "src:<url>", "play", "pause", "stop", "seek:<s>", "rate:<r>" in order. */
+  readonly log: string[]
+  end(): void
+  error(errMsg?: string): void
+  time(currentTime: number): void
+}
+
+export function createFakeAudioPlayer(): FakeAudioPlayer {
+  const v = createFakeVideo('audio')
+  const sub = <K extends VideoEventName>(name: K, fn: (e: VideoEvents[K]) => void) => {
+    let on = true
+    v.on(name, (e) => on && fn(e))
+    return () => void (on = false)
+  }
+  return {
+    get src() {
+      return v.src
+    },
+    set src(url: string) {
+      v.setSrc(url)
+    },
+    get playbackRate() {
+      return v.rate
+    },
+    set playbackRate(r: number) {
+      v.playbackRate(r)
+    },
+    get paused() {
+      return !v.playing
+    },
+    get playing() {
+      return v.playing
+    },
+    get currentTime() {
+      return v.currentTime
+    },
+    duration: 0,
+    get destroyed() {
+      return v.destroyed
+    },
+    get log() {
+      return v.log
+    },
+    play: () => v.play(),
+    pause: () => v.pause(),
+    stop: () => v.stop(),
+    seek: (s) => v.seek(s),
+    onEnded: (fn) => sub('ended', fn),
+    onError: (fn) => sub('error', fn),
+    onTimeUpdate: (fn) => sub('timeupdate', (e) => fn(e.currentTime)),
+    destroy: () => v.destroy(),
+    end: () => v.emit('ended', undefined),
+    error: (errMsg = 'audio:fail network error') => {
+      v.playing = false
+      v.emit('error', { errMsg })
+    },
+    time: (t) => v.emit('timeupdate', { currentTime: t, duration: 0 }),
+  }
 }
 
 export interface FakePlatform extends Platform {
@@ -28,6 +228,25 @@ export interface FakePlatform extends Platform {
   requests: HttpRequest[]
   uploads: UploadRequest[]
   callsOf(facility: string): unknown[][]
+  /** Every recorder created, oldest first. */
+  recorders: FakeRecorder[]
+  /** Every audio player created, oldest first. */
+  audioPlayers: FakeAudioPlayer[]
+  /** Last text written to the clipboard; set `clipboardFails` to make writes fail. */
+  clipboardText: string
+  clipboardFails: boolean
+  /** The messaging app's authorisation: its providers, the code it hands out, or a failure to reject with. */
+  auth_: { providers: string[]; code: string; failure: unknown }
+  /** Every app-update offer shown. */
+  updateOffers: UpdateOffer[]
+  /** Every video handle created, oldest first. */
+  videos: FakeVideo[]
+  /** The newest live handle with that id. */
+  videoOf(id: string): FakeVideo | undefined
+  /** Answers the image picker; by default the learner cancels. */
+  imagePicker: (opts: ChooseImageOptions) => Promise<ChooseImageResult> | ChooseImageResult
+  imagePicks: ChooseImageOptions[]
+  previews: PreviewImageOptions[]
 }
 
 export function reply(data: unknown, statusCode = 200, headers: Record<string, string> = {}): HttpResponse {
@@ -42,6 +261,19 @@ export function createFakePlatform(): FakePlatform {
     loading: false,
     requests: [],
     uploads: [],
+    clipboardText: '',
+    clipboardFails: false,
+    auth_: { providers: ['weixin'], code: 'fake-auth-code', failure: null },
+    updateOffers: [],
+    videos: [],
+    recorders: [],
+    audioPlayers: [],
+    imagePicks: [],
+    previews: [],
+    imagePicker: () => Promise.reject({ errMsg: 'chooseImage:fail cancel' }),
+    videoOf(id) {
+      return [...fake.videos].reverse().find((v) => v.id === id && !v.destroyed)
+    },
     system_: { platform: 'android', statusBarHeight: 24, fontSize: 16, windowWidth: 390, windowHeight: 844 },
     handler: () => reply({ code: 404, msg: 'not found' }, 404),
     uploadHandler: () => ({ statusCode: 200, statusText: 'OK', headers: {}, data: JSON.stringify({ code: 1, data: { url: '/uploads/fake.png', fullurl: 'http://fake/uploads/fake.png' } }) }),
@@ -112,6 +344,66 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     events: createEmitter(),
+    clipboard: {
+      async setData(text) {
+        fake.calls.push({ facility: 'clipboard.setData', args: [text] })
+        if (fake.clipboardFails) throw { errMsg: 'setClipboardData:fail' }
+        fake.clipboardText = text
+      },
+    },
+    auth: {
+      async getProviders(service) {
+        fake.calls.push({ facility: 'auth.getProviders', args: [service] })
+        return service === 'oauth' ? [...fake.auth_.providers] : []
+      },
+      async login(opts) {
+        fake.calls.push({ facility: 'auth.login', args: [opts] })
+        if (fake.auth_.failure) throw fake.auth_.failure
+        return { code: fake.auth_.code }
+      },
+    },
+    update: {
+      offer(o) {
+        fake.calls.push({ facility: 'update.offer', args: [o] })
+        fake.updateOffers.push(o)
+      },
+    },
+    recorder: {
+      create() {
+        fake.calls.push({ facility: 'recorder.create', args: [] })
+        const r = createFakeRecorder()
+        fake.recorders.push(r)
+        return r
+      },
+    },
+    audio: {
+      create() {
+        fake.calls.push({ facility: 'audio.create', args: [] })
+        const p = createFakeAudioPlayer()
+        fake.audioPlayers.push(p)
+        return p
+      },
+    },
+    media: {
+      createVideoContext(id) {
+        fake.calls.push({ facility: 'media.createVideoContext', args: [id] })
+        const v = createFakeVideo(id)
+        fake.videos.push(v)
+        return v
+      },
+    },
+    images: {
+      async chooseImage(opts) {
+        fake.calls.push({ facility: 'images.chooseImage', args: [opts] })
+        fake.imagePicks.push(opts)
+        const res = await fake.imagePicker(opts)
+        return { tempFilePaths: res.tempFilePaths.slice(0, opts.count) }
+      },
+      previewImage(opts) {
+        fake.calls.push({ facility: 'images.previewImage', args: [opts] })
+        fake.previews.push(opts)
+      },
+    },
   }
   return fake
 }

@@ -9,6 +9,13 @@ import type { SystemFacility } from './system'
 import type { FeedbackFacility } from './feedback'
 import type { RuntimeFacility } from './runtime'
 import type { EventsFacility } from './events'
+import type { MediaFacility } from './media'
+import type { RecorderFacility } from './recorder'
+import type { AudioFacility } from './audio'
+import type { ImagesFacility } from './images'
+import type { ClipboardFacility } from './clipboard'
+import type { AuthFacility } from './auth'
+import type { UpdateFacility } from './update'
 
 export type * from './storage'
 export type * from './http'
@@ -16,6 +23,13 @@ export type * from './system'
 export type * from './feedback'
 export type * from './runtime'
 export type * from './events'
+export type * from './media'
+export type * from './recorder'
+export type * from './audio'
+export type * from './images'
+export type * from './clipboard'
+export type * from './auth'
+export type * from './update'
 
 export interface Platform {
   storage: StorageFacility
@@ -24,6 +38,13 @@ export interface Platform {
   feedback: FeedbackFacility
   runtime: RuntimeFacility
   events: EventsFacility
+  media: MediaFacility
+  recorder: RecorderFacility
+  audio: AudioFacility
+  images: ImagesFacility
+  clipboard: ClipboardFacility
+  auth: AuthFacility
+  update: UpdateFacility
 }
 
 let active: Platform | null = null

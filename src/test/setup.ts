@@ -15,5 +15,6 @@ beforeEach(() => {
   setPlatform(globalThis.fake)
   resetStore()
   resetRouter()
-  delete appGlobals.updating
+  // The first reply's version check stays off unless a test of it clears the marker.
+  appGlobals.updating = true
 })

@@ -1,15 +1,25 @@
 /**
- * The app-update component's entry points: started once at launch, then handed the first
- * server reply's headers and the app's properties once per run.
+ * The app-update component: started once at launch, then handed the first server reply's
+ * headers and the app's properties once per run. It runs the version check and, for a newer
+ * package, shows the platform's update dialog ("forcibly" cannot be dismissed).
  */
+import { platform } from '@/platform'
 import type { AppProperties } from '@/platform'
+import { appUpdateColor, appUpdateIcon, getServerNo } from '@/config/componentConfig'
 
 export function startAppUpdate(): void {
-  // Nothing to prepare before the first reply.
+  // Nothing to prepare: the check waits for the first reply, so it never races the start-up calls.
 }
 
-export function updateApp(headers: Record<string, string>, props: AppProperties, flag: number): void {
-  void headers
-  void props
-  void flag
+/** `flag` 1 asks for the "暂无新版本" prompt when the server has no package. */
+export function updateApp(_headers: Record<string, string>, props: AppProperties, flag: number): void {
+  getServerNo(props, flag === 1, (data) =>
+    platform().update.offer({
+      downloadUrl: data.downloadUrl,
+      updateType1: data.updateType1,
+      versionCode: data.versionCode,
+      color: appUpdateColor,
+      icon: appUpdateIcon,
+    }),
+  )
 }

@@ -5,6 +5,13 @@ import { createWebStorage } from './storage'
 import { createWebHttp } from './http'
 import { createWebSystem } from './system'
 import { createWebFeedback } from './feedback'
+import { createWebMedia } from './media'
+import { createWebRecorderFacility } from './recorder'
+import { createWebAudio } from './audio'
+import { createWebImages } from './images'
+import { createWebClipboard } from './clipboard'
+import { createWebAuth } from './auth'
+import { createWebUpdate } from './update'
 
 export function createWebPlatform(): Platform {
   return {
@@ -14,5 +21,12 @@ export function createWebPlatform(): Platform {
     feedback: createWebFeedback(),
     runtime: { appProperties: async () => ({ ...APP_PROPERTIES }) },
     events: createEmitter(),
+    media: createWebMedia(),
+    recorder: createWebRecorderFacility(),
+    audio: createWebAudio(),
+    images: createWebImages(),
+    clipboard: createWebClipboard(),
+    auth: createWebAuth(),
+    update: createWebUpdate(),
   }
 }

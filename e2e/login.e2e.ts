@@ -1,0 +1,83 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useBrowser } from './harness'
+
+const h = useBrowser()
+
+const LOGIN = '[data-page="pages/login/index"]'
+const HOME = '[data-page="pages/index/index"]'
+const RICH = '[data-page="pages/richText/richText"]'
+const visible = (page: Page, sel: string) => page.locator(`${sel}:visible`)
+const userCalls = (page: Page) => h.calls(page).filter((c) => c.path.startsWith('/api/user/') && c.path !== '/api/user/active')
+
+describe('sign-in', () => {
+  test('signed out, "我的任务" on the home tab writes url and shows sign-in about 1000 ms later', async () => {
+    const page = await h.open('/')
+    await visible(page, HOME).waitFor()
+    const tile = page.locator('[data-tile="我的任务"]')
+    await tile.waitFor()
+    const t0 = Date.now()
+    await tile.click()
+    await expect.poll(() => h.stored(page, 'url')).toBe('pages/index/index')
+    await page.waitForTimeout(700)
+    expect(await visible(page, LOGIN).count()).toBe(0)
+    await visible(page, LOGIN).waitFor()
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(950)
+    await page.locator(`${LOGIN} .login-tick`).click()
+    await page.waitForTimeout(400) // the page's slide-in
+    await h.shot(page, 'login')
+  })
+
+  test('unticked asks to agree; ticked signs in, binds the pending inviter and lands on the home tab', async () => {
+    const page = await h.open('/#/pages/login/index?share_id=LX1001')
+    const login = visible(page, LOGIN)
+    await login.waitFor()
+    await login.locator('.login-btn').click()
+    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('请先阅读勾选同意用户协议和隐私政策!')
+    expect(userCalls(page)).toEqual([])
+
+    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' }) // its mask blocks taps
+    await login.locator('.login-tick').click()
+    expect(await login.locator('.login-tick.on').count()).toBe(1)
+    await login.locator('.login-btn').click()
+    await expect.poll(() => userCalls(page).map((c) => c.path)).toEqual(['/api/user/wxappauth', '/api/user/info', '/api/user/bindInvite'])
+    const [auth, info, bind] = userCalls(page)
+    expect(auth!.body).toEqual({ code: 'demo-weixin-code' })
+    expect(info!.headers.token).toMatch(/^wx-1002-/)
+    expect(bind!.body).toEqual({ invite_code: 'LX1001' })
+    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('登录成功')
+    const t0 = Date.now()
+    await visible(page, HOME).waitFor()
+    expect(Date.now() - t0).toBeGreaterThan(1000)
+    expect(await h.stored(page, 'shopHtoken')).toBe(info!.headers.token)
+    expect(await h.stored(page, 'shopHUserInfo')).toMatchObject({ id: 1002, nickname: '周子航' })
+    expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pages\/index\/index/)
+  })
+
+  test('the agreement links open the rich text with type 1 and 4 and keep the tick; reopening starts unticked', async () => {
+    const page = await h.open('/')
+    await page.locator('[data-tile="我的任务"]').click()
+    const login = visible(page, LOGIN)
+    await login.waitFor()
+    await login.locator('.login-tick').click()
+    expect(await login.locator('.login-tick.on').count()).toBe(1)
+
+    await login.getByText('《用户协议》').click()
+    await visible(page, RICH).waitFor()
+    await expect.poll(() => h.calls(page).filter((c) => c.path === '/api/Protocol/protocol').map((c) => c.query.type)).toEqual(['1'])
+    await page.goBack()
+    await login.waitFor()
+    await login.getByText('《隐私政策》').click()
+    await visible(page, RICH).waitFor()
+    await expect.poll(() => h.calls(page).filter((c) => c.path === '/api/Protocol/protocol').map((c) => c.query.type)).toEqual(['1', '4'])
+    await page.goBack()
+    await login.waitFor()
+    expect(await login.locator('.login-tick.on').count()).toBe(1)
+
+    await login.locator('.login-back').click()
+    await visible(page, HOME).waitFor()
+    await page.locator('[data-tile="我的任务"]').click()
+    await login.waitFor()
+    expect(await login.locator('.login-tick.on').count()).toBe(0)
+  })
+})

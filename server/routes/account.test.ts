@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { createApi } from '../app'
+import { resetState, state } from '../state'
+
+const app = createApi({ testMode: true })
+const post = async (path: string, body?: unknown, token?: string) => {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+  if (token) headers.token = token
+  const res = await app.request(path, { method: 'POST', headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return res.json() as Promise<{ code: number; msg: string; data: any }>
+}
+const info = async (token: string) => (await (await app.request('/api/user/info', { headers: { token } })).json()) as { code: number; data: any }
+
+beforeEach(() => resetState())
+
+describe('sign-in exchange', () => {
+  test('a known code gives its user with a working token', async () => {
+    const r = await post('/api/user/wxappauth', { code: 'demo-weixin-code' })
+    expect(r).toMatchObject({ code: 1, msg: '登录成功', data: { userinfo: { id: 1002, invite_code: 'LX1002' } } })
+    expect(await info(r.data.userinfo.token)).toMatchObject({ code: 1, data: { id: 1002 } })
+  })
+
+  test('an unknown code signs up one new user; the same code again is the same user', async () => {
+    const a = await post('/api/user/wxappauth', { code: 'abc' })
+    const b = await post('/api/user/wxappauth', { code: 'abc' })
+    expect(a.data.userinfo).toMatchObject({ id: 2001, parent_id: 0, is_vip: 0, invite_code: 'LX2001' })
+    expect(b.data.userinfo.id).toBe(2001)
+    expect(a.data.userinfo.token).not.toBe(b.data.userinfo.token)
+    expect(state.users.filter((u) => u.id === 2001)).toHaveLength(1)
+  })
+
+  test('an empty code is refused', async () => {
+    expect(await post('/api/user/wxappauth', { code: '' })).toMatchObject({ code: 0, msg: '授权失败，请重试' })
+  })
+
+  test('logout ends the token', async () => {
+    expect(await post('/api/user/logout', undefined, 'demo-token-free')).toMatchObject({ code: 1 })
+    expect((await info('demo-token-free')).code).toBe(401)
+  })
+})
+
+describe('version check', () => {
+  test('answers the installed version by default; test mode changes it; reset brings it back', async () => {
+    expect(await post('/api/common/app_info', { name: 'version' })).toMatchObject({ code: 1, data: { versionCode: 1015 } })
+    await post('/api/__test/app_info', { versionCode: 1016, forceUpdate: 1 })
+    expect((await post('/api/common/app_info', { name: 'version' })).data).toMatchObject({ versionCode: 1016, forceUpdate: 1 })
+    await post('/api/__test/reset')
+    expect((await post('/api/common/app_info', { name: 'version' })).data.versionCode).toBe(1015)
+    expect((await post('/api/common/app_info', {})).code).toBe(0)
+  })
+})

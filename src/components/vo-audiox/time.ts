@@ -1,0 +1,16 @@
+/** Time texts of the player's bar. */
+import { formatSecondsAsClock } from '@/utils/tool/tool'
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** The playing position: minutes (never folded into hours) and seconds. */
+export function positionText(t: number): string {
+  if (!t || !Number.isFinite(t)) return '00:00'
+  return `${pad2(Math.floor(t / 60))}:${pad2(Math.floor(t % 60))}`
+}
+
+/** The total the page gives: a number of 0, empty or null reads "00.00". */
+export function totalText(allTimes: number | string | null | undefined): string {
+  if (allTimes === 0 || allTimes === '' || allTimes === null || allTimes === undefined) return '00.00'
+  return formatSecondsAsClock(Number(allTimes))
+}

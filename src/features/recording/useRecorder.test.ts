@@ -1,0 +1,41 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { RecorderStopResult } from '@/platform'
+import { useRecorder } from './useRecorder'
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+test('a page with a time limit stops from its tick; the file arrives once', () => {
+  const files: RecorderStopResult[] = []
+  let rec!: ReturnType<typeof useRecorder>
+  let limit = 3
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        // As a page that ends the recording when the clock reads 3 at a tick.
+        rec = useRecorder({ onFile: (f) => files.push(f), onTick: (s) => s === limit && rec.stop() })
+        return () => h('div')
+      },
+    }),
+  )
+  const recorder = fake.recorders[0]!
+  expect(rec.start()).toBe(true)
+  expect(rec.start()).toBe(false)
+  vi.advanceTimersByTime(10000)
+  expect(rec.recordLength.value).toBe(3)
+  expect(rec.recording.value).toBe(false)
+  expect(recorder.log).toEqual(['start', 'stop'])
+  recorder.finish({ tempFilePath: 'blob:x' })
+  expect(files.map((f) => f.tempFilePath)).toEqual(['blob:x'])
+
+  // The clock text has hours from one hour on.
+  limit = 0
+  rec.start()
+  vi.advanceTimersByTime(3600 * 1000)
+  expect(rec.clockText.value).toBe('01:00:00')
+  wrapper.unmount()
+  expect(recorder.log.slice(-2)).toEqual(['cancel', 'dispose'])
+  expect(vi.getTimerCount()).toBe(0)
+})

@@ -1,0 +1,104 @@
+/**
+ * The recorder of a page with its one-second clock. The recorder is obtained when the page
+ * sets up, its stop handler registered once; a recording is thrown away (microphone closed,
+ * clock ended) when the page is hidden or unloaded.
+ */
+import { computed, onScopeDispose, ref } from 'vue'
+import { platform } from '@/platform'
+import type { AudioRecorder, RecorderStopResult } from '@/platform'
+import { onHide, onUnload, usePageTimers } from '@/platform/router'
+import { formatSecondsAsClock } from '@/utils/tool/tool'
+
+/** Ten minutes, passed as text as the recorder takes it. */
+export const RECORD_MAX_DURATION = '600000'
+
+export const RECORD_FAILED = '录音失败，请检查麦克风权限'
+
+export interface RecorderOptions {
+  /** Every finished recording's file, also one the recorder ended at its maximum. */
+  onFile: (res: RecorderStopResult) => void
+  /** After each tick of the clock, with the seconds counted so far. */
+  onTick?: (seconds: number) => void
+  maxDuration?: string
+}
+
+export function useRecorder(opts: RecorderOptions) {
+  const recording = ref(false)
+  const recordLength = ref(0)
+  /** Empty during the first second, then "00:01" and on. */
+  const clockText = computed(() => (recordLength.value > 0 ? formatSecondsAsClock(recordLength.value) : ''))
+  const timers = usePageTimers()
+  let clock: ReturnType<typeof setInterval> | undefined
+  let recorder: AudioRecorder | null = null
+  const unsubscribe: (() => void)[] = []
+
+  const endClock = () => {
+    timers.clearInterval(clock)
+    clock = undefined
+  }
+
+  const ended = () => {
+    recording.value = false
+    endClock()
+  }
+
+  const obtain = (): AudioRecorder => {
+    if (recorder) return recorder
+    const r = platform().recorder.create()
+    unsubscribe.push(
+      r.onStop((res) => {
+        // The recorder may have stopped by itself at its maximum: the page's recording ends too.
+        if (recording.value) ended()
+        opts.onFile(res)
+      }),
+      r.onError(() => {
+        if (!recording.value) return
+        ended()
+        platform().feedback.toast({ title: RECORD_FAILED, icon: 'none' })
+      }),
+    )
+    return (recorder = r)
+  }
+  obtain()
+
+  /** Starts the recorder and the clock; false when one is running already. */
+  function start(): boolean {
+    if (recording.value) return false
+    obtain().start({ duration: opts.maxDuration ?? RECORD_MAX_DURATION })
+    recording.value = true
+    recordLength.value = 0
+    endClock()
+    clock = timers.setInterval(() => {
+      recordLength.value += 1
+      opts.onTick?.(recordLength.value)
+    }, 1000)
+    return true
+  }
+
+  /** Ends the recording; its file follows with the stop event. */
+  function stop(): void {
+    if (!recording.value) return
+    recorder?.stop()
+    ended()
+  }
+
+  /** Ends a running recording without a file. */
+  function discard(): void {
+    if (!recording.value) return
+    recorder?.cancel()
+    ended()
+  }
+
+  const release = () => {
+    discard()
+    unsubscribe.splice(0).forEach((fn) => fn())
+    recorder?.dispose()
+    recorder = null
+  }
+
+  onHide(discard)
+  onUnload(release)
+  onScopeDispose(release)
+
+  return { recording, recordLength, clockText, start, stop, discard }
+}

@@ -1,0 +1,200 @@
+/**
+ * The recording cycle of a page whose recordings are scored syllable by syllable: record,
+ * upload, evaluate through the proxy, mark the shown characters; and "我的录音".
+ */
+import { computed, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { onHide, onUnload, usePageTimers } from '@/platform/router'
+import { api } from '@/api'
+import type { EvaluationResult } from '@/api/types'
+import { useRecorder, type RecorderOptions } from './useRecorder'
+import { uploadRecording } from './upload'
+import { evaluationRequest, nearVoiceQuery, type EvaluationFields } from './request'
+import { characterLines, marksForLines, type CharacterSource } from './marks'
+import type { SyllableMark } from './verdict'
+
+/** How long the upload dialog stays after a failed upload or evaluation. */
+export const FAILURE_CLOSE_MS = 800
+export const NO_ITEMS = '暂无练习数据'
+export const NO_RECORDING = '暂无回放的测试音频'
+
+/** A shown item; the cycle writes its marks into it. */
+export interface ScorableItem extends CharacterSource {
+  /** Marks of the item's (first line of) characters, one per character; absent until scored. */
+  testAnwser?: SyllableMark[]
+  /** Marks of every line, for items drawn in several lines (tongue twisters). */
+  testAnwserLines?: SyllableMark[][]
+}
+
+export interface SyllableEvaluationOptions {
+  /** The items shown now (reactive records: their marks are written into them). */
+  items: () => ScorableItem[]
+  /** `type`, `word_type`, `text` (and `qu_id`) of the items shown now. */
+  fields: () => EvaluationFields
+  /** Read the total-score switch from the settings at set-up (default true). */
+  totalScore?: boolean
+  onTick?: RecorderOptions['onTick']
+}
+
+export type MyVoiceOutcome = 'played' | 'none' | 'failed' | 'busy'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
+  const timers = usePageTimers()
+  /** The upload dialog (`loadingAlter`) is open. */
+  const uploading = ref(false)
+  /** The page result (`testAnswerInfo`): the last evaluation, or an empty record. */
+  const result = shallowRef<Partial<EvaluationResult>>({})
+  /** The total-score switch: on when the settings say `test_result_show` "1". */
+  const showTotal = ref(false)
+  /** The "暂无回放的测试音频" dialog is open. */
+  const noVoiceTip = ref(false)
+  /** Address of the learner's recording being replayed. */
+  const playbackUrl = ref('')
+
+  /** Scored: the legend shows, and the total line when switched on. */
+  const scored = computed(() => Array.isArray(result.value.words))
+  const totalScore = computed(() => {
+    const t = result.value.total_score
+    return t === undefined || t === null || t === '' ? 0 : t
+  })
+  const totalLine = computed(() => (scored.value && showTotal.value ? `您的语音水平大致为${totalScore.value}分` : ''))
+
+  /** Bumped by every clearing, so a reply for items no longer shown is dropped. */
+  let generation = 0
+
+  function clear(): void {
+    generation++
+    result.value = {}
+    for (const item of opts.items()) {
+      delete item.testAnwser
+      delete item.testAnwserLines
+    }
+  }
+
+  const failed = () => {
+    timers.setTimeout(() => (uploading.value = false), FAILURE_CLOSE_MS)
+  }
+
+  function applyMarks(items: ScorableItem[], words: EvaluationResult['words']): void {
+    for (const item of items) {
+      const lines = marksForLines(characterLines(item), words)
+      item.testAnwser = lines[0] ?? []
+      item.testAnwserLines = lines
+    }
+  }
+
+  /** Evaluates the recording stored at `voice` against the items shown now. */
+  async function sendProxyInfo(voice: string): Promise<void> {
+    const mine = generation
+    const shown = opts.items()
+    let reply
+    try {
+      reply = await api.sendProxyInfo({ ...evaluationRequest(opts.fields(), voice) })
+    } catch {
+      return failed()
+    }
+    uploading.value = false
+    // The learner moved to other items meanwhile: these scores belong to none of them.
+    if (mine !== generation || shown !== opts.items()) return
+    const data = isRecord(reply?.data) ? (reply.data as Partial<EvaluationResult>) : {}
+    result.value = data
+    if (Array.isArray(data.words) && data.words.length > 0) applyMarks(shown, data.words)
+  }
+
+  async function onFile(path: string): Promise<void> {
+    uploading.value = true
+    const stored = await uploadRecording(path)
+    if (stored === null) return failed()
+    await sendProxyInfo(stored)
+  }
+
+  const rec = useRecorder({ onFile: (res) => void onFile(res.tempFilePath), onTick: opts.onTick })
+
+  /** `startEvent`: clears the last scores and starts recording; refused without items. */
+  function start(): boolean {
+    if (rec.recording.value || uploading.value) return false
+    if (opts.items().length === 0) {
+      platform().feedback.toast({ title: NO_ITEMS, icon: 'none' })
+      return false
+    }
+    clear()
+    return rec.start()
+  }
+
+  // The page's own player for "我的录音".
+  const player = platform().audio.create()
+  let rate = 1
+  let asking = false
+
+  /** `myVioceEvent`: replays the learner's latest recording of the items shown now. */
+  async function myVoice(): Promise<MyVoiceOutcome> {
+    if (asking || rec.recording.value) return 'busy'
+    asking = true
+    try {
+      const reply = await api.getNearProxyVoice(nearVoiceQuery(opts.fields()))
+      const data = reply?.data as { full_voice?: unknown } | null | undefined
+      const url = isRecord(data) && typeof data.full_voice === 'string' ? data.full_voice : ''
+      if (!url) {
+        noVoiceTip.value = true
+        return 'none'
+      }
+      playbackUrl.value = url
+      await nextTick()
+      player.src = url
+      player.playbackRate = rate
+      player.play()
+      return 'played'
+    } catch {
+      return 'failed'
+    } finally {
+      asking = false
+    }
+  }
+
+  function setPlaybackRate(r: number): void {
+    rate = r
+    player.playbackRate = r
+  }
+
+  if (opts.totalScore !== false) {
+    api.commonInit().then(
+      (res) => (showTotal.value = String(res?.data?.test_result_show) === '1'),
+      () => (showTotal.value = false),
+    )
+  }
+
+  let released = false
+  const release = () => {
+    if (released) return
+    released = true
+    player.destroy()
+  }
+  onHide(() => player.stop())
+  onUnload(release)
+  onScopeDispose(release)
+
+  return {
+    recording: rec.recording,
+    recordLength: rec.recordLength,
+    clockText: rec.clockText,
+    uploading,
+    result,
+    scored,
+    showTotal,
+    totalScore,
+    totalLine,
+    noVoiceTip,
+    playbackUrl,
+    start,
+    stop: rec.stop,
+    discard: rec.discard,
+    clear,
+    sendProxyInfo,
+    myVoice,
+    setPlaybackRate,
+  }
+}
+
+export type SyllableEvaluation = ReturnType<typeof useSyllableEvaluation>

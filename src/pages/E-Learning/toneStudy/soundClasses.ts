@@ -1,0 +1,61 @@
+/** The fixed classes of the sound catalogue and how its entries fall into them. */
+import type { SoundEntry } from '@/api/types'
+
+export type SoundPageType = 'insconsonant' | 'rhyme' | 'tone'
+
+export const SOUND_PAGES: Record<SoundPageType, { title: string; zone: string; classes: [number, string][] }> = {
+  insconsonant: {
+    title: '声母学习',
+    zone: '声母学习专区',
+    classes: [
+      [1, '双唇音'],
+      [2, '唇齿音'],
+      [3, '舌尖前音'],
+      [4, '舌尖中音'],
+      [5, '舌尖后音'],
+      [6, '舌面音'],
+      [7, '舌根音'],
+    ],
+  },
+  rhyme: {
+    title: '韵母学习',
+    zone: '韵母学习专区',
+    classes: [
+      [8, '单韵母'],
+      [9, '前响复韵母'],
+      [10, '后响复韵母'],
+      [11, '中响复韵母'],
+      [12, '前鼻音韵母'],
+      [13, '后鼻音韵母'],
+    ],
+  },
+  tone: {
+    title: '声调学习',
+    zone: '声调学习专区',
+    classes: [
+      [1, '阴平'],
+      [2, '阳平'],
+      [3, '上声'],
+      [4, '去声'],
+    ],
+  },
+}
+
+export function soundPageType(q: unknown): SoundPageType {
+  return q === 'rhyme' || q === 'tone' ? q : 'insconsonant'
+}
+
+export interface SoundClass {
+  name: string
+  list: SoundEntry[]
+}
+
+/** Every class gets the entries of its number, in the server's order; tones are classed by `type`. */
+export function classify(type: SoundPageType, entries: SoundEntry[] | null | undefined): SoundClass[] {
+  const key = type === 'tone' ? 'type' : 'sub_type'
+  const rows = Array.isArray(entries) ? entries : []
+  return SOUND_PAGES[type].classes.map(([n, name]) => ({
+    name,
+    list: rows.filter((e) => e[key] !== undefined && e[key] !== null && e[key] !== '' && Number(e[key]) === n),
+  }))
+}

@@ -1,0 +1,44 @@
+// @vitest-environment jsdom
+import { describe, expect, test } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { sanitizeHtml } from './richText'
+import RichText from './RichText.vue'
+
+describe('sanitizeHtml', () => {
+  test.each([
+    ['<p>你好<script>alert(1)</script></p>', '<p>你好</p>'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<a href="javascript:alert(1)">点我</a>', '<a>点我</a>'],
+    ['<iframe src="https://evil.example"></iframe><b>粗</b>', '<b>粗</b>'],
+    ['<style>body{display:none}</style><i>斜</i>', '<i>斜</i>'],
+    ['<svg><script>alert(1)</script></svg>', ''],
+    ['<div onclick="steal()" style="color: red">红</div>', '<div style="color: red">红</div>'],
+  ])('%s', (input, out) => {
+    expect(sanitizeHtml(input)).toBe(out)
+  })
+
+  test('pictures lose their fixed sizes so they fit the width', () => {
+    const out = sanitizeHtml('<img src="/a.png" width="1200" height="800" alt="图">')
+    expect(out).toMatch(/^<img [^>]*src="\/a.png"/)
+    expect(out).not.toMatch(/width|height/)
+  })
+
+  test('links stay in the app and cannot open a window of their own', () => {
+    expect(sanitizeHtml('<a href="https://a.example" target="_blank">外链</a>')).toBe('<a href="https://a.example">外链</a>')
+  })
+
+  test.each([[undefined], [null], [12], [{}], ['']])('%s gives the empty text', (v) => {
+    expect(sanitizeHtml(v)).toBe('')
+  })
+})
+
+describe('RichText', () => {
+  test('renders the sanitised text and nothing runs', async () => {
+    const w = mount(RichText, { props: { nodes: '<p>正文</p><img src=x onerror="window.__hit=1"><script>window.__hit=2</script>' } })
+    expect(w.html()).toContain('<p>正文</p>')
+    expect(w.find('img').attributes('onerror')).toBeUndefined()
+    expect(w.find('script').exists()).toBe(false)
+    await w.setProps({ nodes: '<b>新</b>' })
+    expect(w.find('b').text()).toBe('新')
+  })
+})
