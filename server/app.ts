@@ -15,6 +15,7 @@ import { contrast } from './routes/contrast'
 import { wordTraining, wordsTraining } from './routes/wordTraining'
 import { shortArticle } from './routes/shortArticle'
 import { proposition } from './routes/proposition'
+import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill, wordsDrill } from './routes/drill'
 import { resetState, state } from './state'
 
 export interface ServerOptions {
@@ -39,6 +40,13 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/contrast', contrast)
   api.route('/word_training', wordTraining)
   api.route('/words_training', wordsTraining)
+  api.route('/lnitials', lnitialsDrill)
+  api.route('/tone', toneDrill)
+  api.route('/contrast', contrastDrill)
+  api.route('/word_training', wordDrill)
+  api.route('/words_training', wordsDrill)
+  api.route('/user', testLog)
+  api.route('/drill_voice', drillVoice)
   api.route('/short_article', shortArticle)
   api.route('/proposition', proposition)
   if (opts.testMode) {

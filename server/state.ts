@@ -53,6 +53,8 @@ export interface DemoState {
   appInfo: DemoAppInfo
   /** Course ids each user has bought, by user id. */
   unlockedCourses: Record<number, number[]>
+  /** Saved drill positions (group index) by learner, set and sub-tab; see routes/drill.ts. */
+  drillLogs: Record<string, number>
 }
 
 export function freshState(): DemoState {
@@ -75,6 +77,7 @@ export function freshState(): DemoState {
     nextToken: 1,
     appInfo: demoAppInfo(),
     unlockedCourses: demoUnlocks(),
+    drillLogs: {},
   }
 }
 

@@ -33,7 +33,7 @@ describe('content routes of the demo back-end', () => {
 
   test('agreements by type, banners without their stories, papers', async () => {
     for (const t of ['1', '2', '3', '4', '5']) expect((await get(`/api/Protocol/protocol?type=${t}`)).data.content).not.toBe('')
-    const banners = (await app.request('/api/swiper/index', { method: 'POST' }).then((r) => r.json())).data
+    const banners = (await (await app.request('/api/swiper/index', { method: 'POST' })).json()).data
     expect(banners.map((b: { jump_type: number }) => b.jump_type)).toEqual([1, 2, 0])
     expect(banners[0].content).toBeUndefined()
     expect((await get('/api/swiper/detail?id=2')).data.content).toContain('春季备考计划')

@@ -94,25 +94,19 @@ describe('sound catalogue', () => {
     await p.settle()
     expect(p.routes().at(-1)).toBe('pages/login/index')
     vi.useRealTimers()
-    p.host.unmount()
-
     signIn('free')
-    p = await openPage('/pages/E-Learning/toneStudy/index?type=rhyme')
+    await reopen('/pages/E-Learning/toneStudy/index?type=rhyme')
     await click(byText('.sound-tag', 'a'))
     expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/studyDetailes')
     expect(topEntry()!.options).toEqual({ type: 'rhyme', id: '101' })
-    p.host.unmount()
-
-    p = await openPage('/pages/E-Learning/toneStudy/index?type=rhyme')
+    await reopen('/pages/E-Learning/toneStudy/index?type=rhyme')
     await click(byText('.sound-tag', 'o'))
     expect(couser().text()).toContain('会员专享练习内容，请开通会员')
     expect(couser().findAll('.couser-popup__btn').map((b) => b.text())).toEqual(['开通会员'])
     await click(couser().find('.couser-popup__btn'))
     expect(p.routes().at(-1)).toBe('pagesA/my/member/index')
-    p.host.unmount()
-
     signIn('vip')
-    p = await openPage('/pages/E-Learning/toneStudy/index?type=tone')
+    await reopen('/pages/E-Learning/toneStudy/index?type=tone')
     await click(byText('.sound-tag', '去声'))
     expect(topEntry()!.options).toEqual({ type: 'tone', id: '204' })
   })
@@ -223,29 +217,34 @@ describe('word catalogue', () => {
   test('a pull-down while unit replies still arrive: each reply lands in its own category, stale ones are dropped', async () => {
     const real = fake.handler
     const held: (() => void)[] = []
-    let holding = true
-    fake.handler = (req: HttpRequest) => {
-      if (!holding || !req.url.includes('/word_training/all')) return real(req)
+    let categoryAsks = 0
+    fake.handler = async (req: HttpRequest) => {
+      if (req.url.includes('/word_training/category')) {
+        // The second load answers the categories in the opposite order.
+        const res = (await real(req)) as HttpResponse & { data: { data: unknown[] } }
+        if (++categoryAsks === 2) res.data.data.reverse()
+        return res
+      }
+      if (!req.url.includes('/word_training/all')) return real(req)
       return new Promise<HttpResponse>((resolve) => held.push(() => void Promise.resolve(real(req)).then(resolve)))
     }
     p = await openPage('/pages/E-Learning/AwordIndexSort')
-    expect(held).toHaveLength(4)
-    const first = held.splice(0)
-    holding = true
+    const firstLoad = held.splice(0)
+    expect(firstLoad).toHaveLength(4)
     fire(topEntry()!, 'pullDownRefresh')
     await p.settle()
-    expect(held).toHaveLength(4)
+    expect(titles().map((t) => t.text())).toEqual(['轻声与儿化共0节', '前后鼻音单字共2节', '平翘舌单字共2节', '高频单音节字共4节'])
     // The new load's replies arrive last to first, then the old load's.
-    for (const r of held.reverse()) r()
-    holding = false
+    for (const r of held.splice(0).reverse()) r()
     await p.settle()
-    for (const r of first) r()
+    for (const r of firstLoad) r()
     await p.settle()
-    for (const i of [0, 1, 2]) await openPanel(i)
+    for (const i of [0, 1, 2, 3]) await openPanel(i)
     const names = (i: number) => panels()[i]!.findAll('.unit-row-name').map((n) => n.text())
-    expect(names(0)).toHaveLength(4)
-    expect(names(1)).toEqual(['第一节 z c s', '第二节 zh ch sh'])
-    expect(names(2)).toEqual(['第一节 an ang', '第二节 in ing'])
+    expect(panels()[0]!.find('.pr-empty').text()).toBe('暂无数据')
+    expect(names(1)).toEqual(['第一节 an ang', '第二节 in ing'])
+    expect(names(2)).toEqual(['第一节 z c s', '第二节 zh ch sh'])
+    expect(names(3)).toHaveLength(4)
   })
 
   test.each([
@@ -285,9 +284,7 @@ describe('word catalogue', () => {
     await click(couser().find('.couser-popup__btn.is-unlock'))
     expect(p.routes().at(-1)).toBe('pages/index/course/courseDetailes')
     expect(topEntry()!.options).toEqual({ id: '12' })
-    p.host.unmount()
-
-    p = await openPage('/pages/E-Learning/AwordIndexSort')
+    await reopen('/pages/E-Learning/AwordIndexSort')
     await openPanel(0)
     await click(unit())
     await click(couser().find('.couser-popup__btn.is-member'))

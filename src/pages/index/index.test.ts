@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { fire, topEntry } from '@/platform/router/stack'
+import { fire, navigateBack, topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
 import { reply } from '@/platform/fake'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
@@ -161,4 +161,17 @@ test.each([
   [{ id: 5, full_thumb: '', jump_type: 7 }, null],
 ])('banner %o leads to %s', (b, url) => {
   expect(goBannerEvent(b)).toBe(url)
+})
+
+test('the notice line opens the first notice; its arrow opens the notice list', async () => {
+  p = await openPage('/pages/index/index')
+  await p.top().find('.home-notice-more').trigger('click')
+  await p.settle()
+  expect(p.routes()).toEqual(['pages/index/index', 'pagesA/notice/index'])
+  await navigateBack()
+  await p.settle()
+  await p.top().find('.home-notice-icon').trigger('click')
+  await p.settle()
+  expect(p.routes().at(-1)).toBe('pagesA/notice/noticeShow')
+  expect(topEntry()!.options).toEqual({ id: '16' })
 })

@@ -1,0 +1,128 @@
+/**
+ * The drill page's server side: each set's head and its items group by group (`page` from 0,
+ * `next_page`, `total_cnt`, `per_page`), the saved position (`user/get_test_log`) and the
+ * standard voices (short generated tones, one per text).
+ */
+import { Hono, type Context } from 'hono'
+import { fields, ok, refuse } from '../envelope'
+import { state, userByToken } from '../state'
+import { contrastHead, drillSet, PER_PAGE, soundHead, toneHead, unitInfo, type DemoItem, type DrillFamily, type VoiceOf } from '../fixtures/drill'
+
+/** `test_type` of the saved position by family, as the page asks for it. */
+const TEST_TYPE: Record<DrillFamily, string> = { lnitials: 'lnitials', tone: '声调学习', contrast: 'contrast', word: 'word', words: 'words' }
+
+const voiceOf =
+  (c: Context): VoiceOf =>
+  (text) =>
+    new URL(`/api/drill_voice/${encodeURIComponent(text)}.wav`, c.req.url).href
+const videoOf = (c: Context) => new URL('/static/demo/tutorial.mp4', c.req.url).href
+
+export const logKey = (userId: number, testType: string, id: unknown, type: unknown) => `${userId}|${testType}|${String(id ?? '')}|${String(type ?? '')}`
+
+// A fixed shuffle per set, so "换一组" shows other items but tests know which.
+function shuffled<T>(list: T[], seed: number): T[] {
+  const out = [...list]
+  let s = seed || 1
+  for (let i = out.length - 1; i > 0; i--) {
+    s = (s * 48271) % 2147483647
+    const j = s % (i + 1)
+    ;[out[i], out[j]] = [out[j]!, out[i]!]
+  }
+  return out
+}
+
+/** One group of a set in the server's form. */
+export function groupPage(all: DemoItem[], perPage: number, pageField: unknown, random: boolean, seed: number) {
+  const groups = Math.ceil(all.length / perPage)
+  const page = Math.max(0, Math.floor(Number(pageField)) || 0)
+  const rows = random ? shuffled(all, seed) : all
+  const next_page = random ? (groups ? (page + 1) % groups : null) : page + 1 < groups ? page + 1 : null
+  return { data: rows.slice(page * perPage, (page + 1) * perPage), next_page, total_cnt: all.length, per_page: perPage }
+}
+
+function itemsRoute(r: Hono, family: DrillFamily) {
+  r.get('/words', async (c) => {
+    const f = await fields(c)
+    const id = Number(f.id)
+    const unit = family === 'word' || family === 'words'
+    const subTab = unit ? (family === 'word' ? 1 : 2) : Number(f.type) || 1
+    const all = drillSet(family, id, subTab, voiceOf(c))
+    const perPage = subTab === 3 ? PER_PAGE.twister : subTab === 2 ? PER_PAGE.words : PER_PAGE.chars
+    const random = String(f.is_random) === '1'
+    const page = groupPage(all, perPage, f.page, random, id * 10 + subTab)
+    // The sequence position is kept per learner, set and sub-tab: the last group asked for.
+    const u = userByToken(c.req.header('token'))
+    if (u && !random) state.drillLogs[logKey(u.id, TEST_TYPE[family], f.id, unit ? '' : f.type)] = Number(f.page) || 0
+    return ok(c, unit ? { ...page, info: unitInfo(family, id) } : page)
+  })
+  return r
+}
+
+export const lnitialsDrill = itemsRoute(new Hono(), 'lnitials')
+lnitialsDrill.get('/detail', (c) => {
+  const head = soundHead(Number(c.req.query('id')), voiceOf(c), videoOf(c))
+  return head ? ok(c, head) : refuse(c, '内容不存在')
+})
+
+export const toneDrill = itemsRoute(new Hono(), 'tone')
+toneDrill.get('/detail', (c) => {
+  const head = toneHead(Number(c.req.query('id')), videoOf(c))
+  return head ? ok(c, head) : refuse(c, '内容不存在')
+})
+
+export const contrastDrill = itemsRoute(new Hono(), 'contrast')
+contrastDrill.get('/detail', (c) => {
+  const head = contrastHead(Number(c.req.query('id')))
+  return head ? ok(c, head) : refuse(c, '内容不存在')
+})
+
+export const wordDrill = itemsRoute(new Hono(), 'word')
+export const wordsDrill = itemsRoute(new Hono(), 'words')
+
+/** Under `/user`: the saved group of a set, or null. */
+export const testLog = new Hono()
+testLog.post('/get_test_log', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return ok(c, null)
+  const f = await fields(c)
+  const page = state.drillLogs[logKey(u.id, String(f.test_type ?? ''), f.id, f.type)]
+  return ok(c, page === undefined ? null : { page })
+})
+
+/** A short tone for a text: a 16 kHz mono WAV, half a second a character. */
+export function toneWav(text: string): Uint8Array {
+  const rate = 16000
+  const chars = Math.max(1, Math.min(6, Array.from(text).length))
+  const n = Math.round(rate * 0.5 * chars)
+  let h = 0
+  for (const ch of text) h = (h * 31 + (ch.codePointAt(0) ?? 0)) % 997
+  const freq = 330 + (h % 240)
+  const buf = new DataView(new ArrayBuffer(44 + n * 2))
+  const str = (o: number, s: string) => Array.from(s).forEach((ch, i) => buf.setUint8(o + i, ch.charCodeAt(0)))
+  str(0, 'RIFF')
+  buf.setUint32(4, 36 + n * 2, true)
+  str(8, 'WAVEfmt ')
+  buf.setUint32(16, 16, true)
+  buf.setUint16(20, 1, true)
+  buf.setUint16(22, 1, true)
+  buf.setUint32(24, rate, true)
+  buf.setUint32(28, rate * 2, true)
+  buf.setUint16(32, 2, true)
+  buf.setUint16(34, 16, true)
+  str(36, 'data')
+  buf.setUint32(40, n * 2, true)
+  const per = rate * 0.5
+  for (let i = 0; i < n; i++) {
+    const t = i % per
+    // Each syllable fades in and out so the characters are heard apart.
+    const env = Math.min(1, t / 400, (per - t) / 1600)
+    buf.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * 9000 * env), true)
+  }
+  return new Uint8Array(buf.buffer)
+}
+
+export const drillVoice = new Hono()
+drillVoice.get('/:name', (c) => {
+  const text = c.req.param('name').replace(/\.wav$/, '')
+  return c.body(toneWav(text).slice().buffer, 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'max-age=3600' })
+})
