@@ -43,7 +43,7 @@ export const pages: PageConfig[] = [
   { path: 'pages/E-Learning/AwordIndex', load: () => import('@/pages/E-Learning/AwordIndex.vue') },
   { path: 'pages/E-Learning/ComparativeSoundIndex', load: () => import('@/pages/E-Learning/ComparativeSoundIndex.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/E-Learning/toneStudy/index', load: () => import('@/pages/E-Learning/toneStudy/index.vue'), style: { enablePullDownRefresh: true } },
-  { path: 'pages/E-Learning/toneStudy/studyDetailes', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/studyDetailes', load: () => import('@/pages/E-Learning/toneStudy/studyDetailes.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/E-Learning/voiceDetailes', load: placeholder },
   { path: 'pages/E-Learning/wordDetailes', load: placeholder },
   { path: 'pages/teacher/fineCourse', load: placeholder },

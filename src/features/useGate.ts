@@ -3,6 +3,7 @@
  * prompt answer (`okTipsMenber`). The page renders `gatePrompts` with the returned state.
  */
 import { reactive } from 'vue'
+import { onUnload } from '@/platform/router'
 import { goPage } from '@/components/mixin'
 import { noLogin, toast } from '@/utils/common'
 import type { TipsInfo } from '@/components/popup/tipPopup/layout'
@@ -45,6 +46,9 @@ export function useGate(answerForm: 'member' | 'course') {
   })
   // One course check at a time: a second tap while the course calls run is dropped.
   let checking = false
+  // A course reply that comes back after the learner left the page opens nothing.
+  let left = false
+  onUnload(() => (left = true))
 
   function apply(outcome: GateOutcome, open: () => void): void {
     switch (outcome.kind) {
@@ -78,7 +82,8 @@ export function useGate(answerForm: 'member' | 'course') {
     if (checking) return
     checking = true
     try {
-      apply(await runCourseGate(name, input), open)
+      const outcome = await runCourseGate(name, input)
+      if (!left) apply(outcome, open)
     } finally {
       checking = false
     }

@@ -262,9 +262,12 @@ describe('word catalogue', () => {
     p = await openPage(`/pages/E-Learning/AwordIndexSort?type=${type}`)
     await openPanel(panel)
     await click(panels()[panel]!.findAll('.unit-row')[row]!)
-    expect(courseCalls()).toEqual(calls.map((c) => `/api/quality_classroom/${c}`))
+    if (outcome === 'open') await vi.waitFor(() => expect(p!.routes().at(-1)).toBe('pages/E-Learning/toneStudy/studyDetailes'))
+    // The drill page checks the unit's course again once its items arrive: count the catalogue's calls only.
+    const drillItems = paths().findIndex((x) => /^\/api\/words?_training\/words$/.test(x))
+    const catalogueCalls = (drillItems < 0 ? paths() : paths().slice(0, drillItems)).filter((x) => x.startsWith('/api/quality_classroom/'))
+    expect(catalogueCalls).toEqual(calls.map((c) => `/api/quality_classroom/${c}`))
     if (outcome === 'open') {
-      expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/studyDetailes')
       expect(topEntry()!.options.type).toBe(type)
     } else if (outcome.startsWith('toast:')) {
       expect(fake.toasts.at(-1)?.title).toBe(outcome.slice(6))
@@ -299,6 +302,26 @@ describe('word catalogue', () => {
     void unit.trigger('click')
     await click(unit)
     expect(courseCalls()).toEqual(['/api/quality_classroom/detail', '/api/quality_classroom/checkunclock'])
+  })
+
+  test('a course reply that arrives after the learner went back opens nothing', async () => {
+    signIn('buyer')
+    const real = fake.handler
+    let release = () => {}
+    fake.handler = (req: HttpRequest) =>
+      req.url.includes('/quality_classroom/detail')
+        ? new Promise<HttpResponse>((r) => (release = () => void Promise.resolve(real(req)).then(r)))
+        : real(req)
+    p = await openPage('/pages/E-Learning/AwordIndexSort')
+    await openPanel(0)
+    await click(panels()[0]!.findAll('.unit-row')[2]!)
+    // The learner leaves while the course is still being asked.
+    fire(topEntry()!, 'unload')
+    release()
+    await p.settle()
+    await p.settle()
+    expect(courseCalls()).toEqual(['/api/quality_classroom/detail', '/api/quality_classroom/checkunclock'])
+    expect(p.routes()).toEqual(['pages/E-Learning/AwordIndexSort'])
   })
 
   test('signed out: a unit tap goes to sign-in', async () => {

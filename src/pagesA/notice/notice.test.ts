@@ -49,6 +49,14 @@ describe('notice list', () => {
     expect(p.routes().at(-1)).toBe('pagesA/notice/noticeShow')
     expect(topEntry()!.options).toEqual({ id: String(state.bulletins[2]!.id) })
   })
+
+  test('opened alone (a reload of its address): the back control leads to the home tab', async () => {
+    p = await openPage('/pagesA/notice/index')
+    expect(p.routes()).toEqual(['pagesA/notice/index'])
+    await p.top().find('.nav-bar-back').trigger('click')
+    await p.settle()
+    expect(p.routes()).toEqual(['pages/index/index'])
+  })
 })
 
 describe('notice detail', () => {

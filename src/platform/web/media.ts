@@ -6,10 +6,13 @@ export function createWebMedia(): MediaFacility {
   return {
     createVideoContext(id) {
       const found = document.getElementById(id)
-      const own = !(found instanceof HTMLVideoElement)
-      const el = own ? document.createElement('video') : found
+      // A hidden element belongs to the handle that made it: two players with one id (on one
+      // page, or on pages stacked) must not drive, or unload, each other's element.
+      const own = !(found instanceof HTMLVideoElement) || found.dataset.hiddenPlayer === '1'
+      const el = own ? document.createElement('video') : (found as HTMLVideoElement)
       if (own) {
         el.id = id
+        el.dataset.hiddenPlayer = '1'
         el.preload = 'auto'
         el.playsInline = true
         el.setAttribute('playsinline', '')

@@ -136,7 +136,7 @@ export function tapCharacter(item: PracticeItem, i: number, contrast: boolean): 
     record.lists = marks.map((mk, k) => ({ ...mk, pinyin: pinyinAt(k).trim() ? pinyinAt(k) : ' ' }))
     return { record, action: record.lists.some(hasFailingPart) ? 'popup' : 'play' }
   }
-  return { record, action: hasFailingPart(record as SyllableMark) ? 'popup' : 'play' }
+  return { record, action: hasFailingPart(m) ? 'popup' : 'play' }
 }
 
 /** The speed box's text, e.g. "1.0X". */
