@@ -36,6 +36,19 @@ describe('practice', () => {
     expect(await h.stored(page, 'url')).toBe('pages/E-Learning/index')
   })
 
+  test('a non-member tapping a member passage sees the membership prompt; "去开通" opens membership', async () => {
+    const page = await h.open('/#/pages/E-Learning/index', { storage: free })
+    const practice = top(page, 'pages/E-Learning/index')
+    await practice.locator('.elearn-tab', { hasText: '短文朗读' }).click()
+    await practice.locator('.elearn-row').nth(2).click()
+    const dialog = page.locator('.tip-popup')
+    await expect.poll(() => dialog.textContent()).toContain('会员专享练习内容，请开通会员')
+    await page.waitForTimeout(400)
+    await h.shot(page, 'practice-member-prompt')
+    await dialog.locator('.tip-popup__confirm', { hasText: '去开通' }).click()
+    await expect.poll(() => route(page)).toBe('#/pagesA/my/member/index')
+  })
+
   test('a non-member: type 3 prompt on a course unit; "解锁课程" opens the course, "开通会员" membership', async () => {
     const page = await h.open('/#/pages/E-Learning/AwordIndexSort?type=aword', { storage: free })
     const cat = top(page, 'pages/E-Learning/AwordIndexSort')

@@ -158,9 +158,10 @@ describe('contrast catalogue', () => {
     signIn(who)
     p = await openPage('/pages/E-Learning/ComparativeSoundIndex')
     await click(byText('.contrast-row', row))
+    // Opening the drill page loads its module: wait for it rather than for a fixed number of turns.
+    if (outcome === 'open') await vi.waitFor(() => expect(p!.routes().at(-1)).toBe('pages/E-Learning/toneStudy/studyDetailes'))
     expect(courseCalls()).toEqual(calls.map((c) => `/api/quality_classroom/${c}`))
     if (outcome === 'open') {
-      expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/studyDetailes')
       expect(topEntry()!.options.type).toBe('comparative')
       expect(topEntry()!.options.sub_type).toMatch(/^[123]$/)
     } else {
