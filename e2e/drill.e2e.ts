@@ -134,6 +134,12 @@ describe('drill page', () => {
     await page.locator('.study-row').first().waitFor()
     expect(await page.locator('.study-head__gen').textContent()).toBe('已为你生成5个词语')
     await h.shot(page, 'drill-words')
+    // A tapped row: each of its characters pulses, the card stays as it is.
+    await page.locator('.study-row__char', { hasText: '快' }).click()
+    await expect.poll(() => page.locator('.study-row__char.resizeTextScale').allTextContents()).toEqual(['快', '乐'])
+    expect(await page.locator('.study-row.resizeTextScale').count()).toBe(0)
+    await page.waitForTimeout(600)
+    await h.shot(page, 'drill-row-pulse')
     const twister = await h.open('/#/pages/E-Learning/toneStudy/studyDetailes?type=comparative&id=301', { storage: MEMBER })
     await twister.locator('.study-subtab', { hasText: '绕口令' }).click()
     await twister.locator('.study-twister__line').nth(3).waitFor()

@@ -50,6 +50,18 @@ describe('demo evaluation', () => {
     expect((await call('POST', '/api/common/proxy', 'demo-token-vip', { type: '5', word_type: 1, text: '妈' })).code).toBe(0)
   })
 
+  test('an upload is served back with its type only when it is a sound or a picture', async () => {
+    const upload = async (type: string, name: string) => {
+      const form = new FormData()
+      form.append('file', new File(['<script>alert(1)</script>'], name, { type }))
+      const body = (await (await app.request('/api/common/upload', { method: 'POST', body: form })).json()) as { data: { url: string } }
+      return (await app.request(body.data.url)).headers.get('Content-Type')
+    }
+    expect(await upload('audio/mpeg', 'record_1.mp3')).toBe('audio/mpeg')
+    expect(await upload('text/html', 'x.html')).toBe('application/octet-stream')
+    expect(await upload('image/svg+xml', 'x.svg')).toBe('application/octet-stream')
+  })
+
   test('the font paths answer 404, so the fallbacks apply', async () => {
     for (const p of ['wordfont', 'pinyin1', 'pinyin2']) expect((await app.request(`/api/common/${p}`)).status).toBe(404)
   })

@@ -9,6 +9,10 @@ common.get('/init', (c) => ok(c, state.init))
 
 const EXT: Record<string, string> = { 'audio/mpeg': 'mp3', 'audio/wav': 'wav', 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
+// Uploads are served back from this origin: only pictures and sounds keep their type; anything
+// else (a page or a script sent as a "recording") goes out as plain bytes, never rendered.
+const servedType = (t: string) => (/^(audio|image)\/[\w.+-]+$/.test(t) && t !== 'image/svg+xml' ? t : 'application/octet-stream')
+
 common.post('/upload', async (c) => {
   let body: Record<string, unknown>
   try {
@@ -20,7 +24,7 @@ common.post('/upload', async (c) => {
   if (!(file instanceof File)) return refuse(c, '请选择文件')
   const ext = (file.name.match(/\.([a-z0-9]{1,5})$/i)?.[1] ?? EXT[file.type] ?? 'bin').toLowerCase()
   const name = `${Date.now().toString(36)}${state.nextFile++}.${ext}`
-  state.files.set(name, { name: file.name, type: file.type || 'application/octet-stream', bytes: new Uint8Array(await file.arrayBuffer()) })
+  state.files.set(name, { name: file.name, type: servedType(file.type), bytes: new Uint8Array(await file.arrayBuffer()) })
   const url = `/uploads/${name}`
   return ok(c, { url, fullurl: new URL(url, c.req.url).href }, '上传成功')
 })

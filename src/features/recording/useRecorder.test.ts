@@ -27,6 +27,9 @@ test('a page with a time limit stops from its tick; the file arrives once', () =
   expect(rec.recordLength.value).toBe(3)
   expect(rec.recording.value).toBe(false)
   expect(recorder.log).toEqual(['start', 'stop'])
+  // Until the stopped recording's file is there, no new recording starts.
+  expect(rec.start()).toBe(false)
+  expect(rec.recording.value).toBe(false)
   recorder.finish({ tempFilePath: 'blob:x' })
   expect(files.map((f) => f.tempFilePath)).toEqual(['blob:x'])
 
@@ -38,4 +41,23 @@ test('a page with a time limit stops from its tick; the file arrives once', () =
   wrapper.unmount()
   expect(recorder.log.slice(-2)).toEqual(['cancel', 'dispose'])
   expect(vi.getTimerCount()).toBe(0)
+})
+
+test('a recording whose file cannot be written after the stop says so', () => {
+  let rec!: ReturnType<typeof useRecorder>
+  const files: RecorderStopResult[] = []
+  mount(
+    defineComponent({
+      setup() {
+        rec = useRecorder({ onFile: (f) => files.push(f) })
+        return () => h('div')
+      },
+    }),
+  )
+  rec.start()
+  rec.stop()
+  fake.recorders[0]!.fail('encode:fail timeout')
+  expect(fake.toasts.map((t) => t.title)).toEqual(['录音失败，请检查麦克风权限'])
+  expect(files).toEqual([])
+  expect(rec.start()).toBe(true)
 })

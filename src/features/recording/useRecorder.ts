@@ -52,8 +52,8 @@ export function useRecorder(opts: RecorderOptions) {
         opts.onFile(res)
       }),
       r.onError(() => {
-        if (!recording.value) return
-        ended()
+        // Also after the learner's stop: a file that could not be written never comes.
+        if (recording.value) ended()
         platform().feedback.toast({ title: RECORD_FAILED, icon: 'none' })
       }),
     )
@@ -63,7 +63,9 @@ export function useRecorder(opts: RecorderOptions) {
 
   /** Starts the recorder and the clock; false when one is running already. */
   function start(): boolean {
-    if (recording.value) return false
+    // Also while the last recording's file is still being written (a quick second tap on the
+    // spot where the bar was): the recorder would ignore the start and the clock run on empty.
+    if (recording.value || recorder?.active) return false
     obtain().start({ duration: opts.maxDuration ?? RECORD_MAX_DURATION })
     recording.value = true
     recordLength.value = 0

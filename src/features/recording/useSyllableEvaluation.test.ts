@@ -262,6 +262,21 @@ describe('我的录音', () => {
     expect(player().playing).toBe(true)
   })
 
+  test('a reply that comes after the page was hidden or left plays nothing', async () => {
+    const { cycle, recorder, player, page } = setup()
+    fake.uploadHandler = uploaded('/uploads/rec1.mp3')
+    cycle.start()
+    cycle.stop()
+    recorder().finish()
+    await flushPromises()
+    for (const leave of ['hide', 'unload'] as const) {
+      const asked = cycle.myVoice()
+      fire(page, leave)
+      expect(await asked).toBe('left')
+      expect(player().log).not.toContain('play')
+    }
+  })
+
   test('an empty group still asks, with an empty text', async () => {
     const { cycle } = setup(reactive([]) as ScorableItem[])
     expect(await cycle.myVoice()).toBe('none')

@@ -36,7 +36,7 @@ export interface SyllableEvaluationOptions {
   onTick?: RecorderOptions['onTick']
 }
 
-export type MyVoiceOutcome = 'played' | 'none' | 'failed' | 'busy'
+export type MyVoiceOutcome = 'played' | 'none' | 'failed' | 'busy' | 'left'
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
@@ -120,20 +120,27 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
       return false
     }
     clear()
-    return rec.start()
+    if (!rec.start()) return false
+    // The microphone would take in the replay of the last recording.
+    player.stop()
+    return true
   }
 
   // The page's own player for "我的录音".
   const player = platform().audio.create()
   let rate = 1
   let asking = false
+  /** Counts the page's hides: a reply that comes after the learner left the page plays nothing. */
+  let hides = 0
 
   /** `myVioceEvent`: replays the learner's latest recording of the items shown now. */
   async function myVoice(): Promise<MyVoiceOutcome> {
     if (asking || rec.recording.value) return 'busy'
     asking = true
+    const mine = hides
     try {
       const reply = await api.getNearProxyVoice(nearVoiceQuery(opts.fields()))
+      if (released || mine !== hides) return 'left'
       const data = reply?.data as { full_voice?: unknown } | null | undefined
       const url = isRecord(data) && typeof data.full_voice === 'string' ? data.full_voice : ''
       if (!url) {
@@ -142,6 +149,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
       }
       playbackUrl.value = url
       await nextTick()
+      if (released || mine !== hides) return 'left'
       player.src = url
       player.playbackRate = rate
       player.play()
@@ -171,7 +179,10 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     released = true
     player.destroy()
   }
-  onHide(() => player.stop())
+  onHide(() => {
+    hides++
+    player.stop()
+  })
   onUnload(release)
   onScopeDispose(release)
 

@@ -1,25 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
 import { resetRouter } from '@/platform/router'
 import { store } from '@/store'
-import { appGlobals } from '@/api/api.config'
 import { reply } from '@/platform/fake'
 import type { HttpRequest, HttpResponse } from '@/platform'
-import { useDemoServer } from '@/test/demo'
-import { apiCalls, openPage, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
 import { classify } from './toneStudy/soundClasses'
 
 let p: OpenedPage | undefined
 
-beforeEach(() => {
-  useDemoServer(fake)
-  appGlobals.updating = true
-})
-afterEach(() => {
-  p?.host.unmount()
-  p = undefined
-  vi.useRealTimers()
-})
+usePageTests()
 
 const USERS = {
   vip: ['demo-token-vip', 1001, 1],
@@ -45,7 +35,7 @@ const byText = (sel: string, text: string) => {
 const couser = () => p!.host.find('.couser-popup')
 /** Starts again on a fresh page stack, keeping the sign-in state. */
 const reopen = async (url: string) => {
-  p!.host.unmount()
+  p!.close()
   resetRouter()
   p = await openPage(url)
 }
@@ -111,14 +101,25 @@ describe('sound catalogue', () => {
     expect(topEntry()!.options).toEqual({ type: 'tone', id: '204' })
   })
 
-  test('a pull-down asks again and ends 1500 ms later', async () => {
-    p = await openPage('/pages/E-Learning/toneStudy/index')
+})
+
+describe('pull-down', () => {
+  test.each([
+    ['sound catalogue', '/pages/E-Learning/toneStudy/index', '/api/lnitials/index'],
+    ['contrast catalogue', '/pages/E-Learning/ComparativeSoundIndex', '/api/contrast/typeList'],
+    ['word catalogue', '/pages/E-Learning/AwordIndexSort', '/api/word_training/category'],
+    ['video tutorial', '/pages/E-Learning/videoTeaching', undefined],
+  ])('%s: asks again (if it loads anything) and ends 1500 ms later', async (_, url, ask) => {
+    p = await openPage(url)
     vi.useFakeTimers()
+    const before = paths()
     const entry = topEntry()!
     entry.refreshing = true
     fire(entry, 'pullDownRefresh')
     await p.settle()
-    expect(paths().filter((x) => x === '/api/lnitials/index')).toHaveLength(2)
+    const asked = paths().slice(before.length)
+    if (ask) expect(asked.filter((x) => x === ask)).toHaveLength(1)
+    else expect(asked).toEqual([])
     await vi.advanceTimersByTimeAsync(1499)
     expect(entry.refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(1)

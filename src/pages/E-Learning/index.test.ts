@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
-import { appGlobals } from '@/api/api.config'
 import { reply } from '@/platform/fake'
-import { useDemoServer } from '@/test/demo'
-import { apiCalls, openPage, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
 import { levelText, scoreText } from './practiceTab'
 
 let p: OpenedPage | undefined
 
-beforeEach(() => {
-  useDemoServer(fake)
-  appGlobals.updating = true
-})
-afterEach(() => {
-  p?.host.unmount()
-  p = undefined
-  vi.useRealTimers()
-})
+usePageTests()
 
 const signIn = (token = 'demo-token-free', id = 1002, is_vip = 0) => {
   store().saveToken(token)
@@ -82,7 +72,7 @@ describe('practice tab', () => {
     expect(topEntry()!.options).toEqual({ type: 'insconsonant' })
     expect(paths()).not.toContain('/api/user/active')
     fire(topEntry()!, 'unload')
-    p.host.unmount()
+    p.close()
     p = await openPage('/pages/E-Learning/index')
     await tap('.elearn-tab', 1)
     vi.useFakeTimers()
@@ -125,7 +115,7 @@ describe('practice tab', () => {
     await p.settle()
     expect(p.routes().at(-1)).toBe('pagesA/my/member/index')
 
-    p.host.unmount()
+    p.close()
     signIn('demo-token-vip', 1001, 1)
     p = await openPage('/pages/E-Learning/index')
     await tap('.elearn-tab', 1)

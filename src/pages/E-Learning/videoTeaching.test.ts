@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
-import { appGlobals } from '@/api/api.config'
-import { useDemoServer } from '@/test/demo'
-import { openPage, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, type OpenedPage } from '@/test/page'
 
 let p: OpenedPage | undefined
 
-beforeEach(() => {
-  useDemoServer(fake)
-  appGlobals.updating = true
-})
-afterEach(() => {
-  p?.host.unmount()
-  p = undefined
-  vi.useRealTimers()
-})
+usePageTests()
 
 const URL_ = 'http://127.0.0.1/static/demo/tutorial.mp4'
 const cover = () => p!.top().find('.video-teach-cover')

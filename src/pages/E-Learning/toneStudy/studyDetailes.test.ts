@@ -303,6 +303,15 @@ describe('drill page: recording and scores', () => {
     const player = fake.audioPlayers[0]!
     expect(player.log).toContain('play')
     expect(player.src).toMatch(/\/uploads\/rec1\.mp3$/)
+
+    // A new recording does not take in the replay, nor a standard voice still sounding.
+    await byText('.study-row__char', '飞').trigger('click')
+    await p.settle()
+    const hidden = fake.videoOf('myVideo_initWordPlayer')!
+    expect([player.playing, hidden.playing]).toEqual([true, true])
+    await tap('.study-ctl span', '开始录音')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([player.playing, hidden.playing]).toEqual([false, false])
   })
 })
 
@@ -338,6 +347,17 @@ describe('drill page: marking, popup and playback', () => {
     await vi.advanceTimersByTimeAsync(8000)
     await p.settle()
     expect(top().find('.resizeTextScale').exists()).toBe(false)
+
+    // An earlier tap's clearing ends the pulse but leaves the open popup as it was.
+    await byText('.study-box__char', '八').trigger('click')
+    await vi.advanceTimersByTimeAsync(4000)
+    await byText('.study-box__char', '天').trigger('click')
+    await p.settle()
+    await vi.advanceTimersByTimeAsync(4000)
+    await p.settle()
+    expect(top().find('.resizeTextScale').exists()).toBe(false)
+    expect(p.host.find('.syllable-pop__word').text()).toBe('天')
+    expect(p.host.findAll('.syllable-pop__part')).toHaveLength(3)
   })
 
   test('an unscored tap plays the voice; a second tap within it pauses', async () => {
@@ -366,7 +386,9 @@ describe('drill page: marking, popup and playback', () => {
     const pop = p.host.find('.syllable-pop')
     expect(pop.findAll('.syllable-pop__word').map((e) => e.text())).toEqual(['春', '天'])
     expect(pop.findAll('.syllable-pop__py').map((e) => e.text())).toEqual(['chūn', 'tiān'])
-    expect(top().findAll('.study-row.resizeTextScale')).toHaveLength(1)
+    // Every character of the tapped row pulses, not the row's card.
+    expect(texts('.study-row__char.resizeTextScale')).toEqual(['春', '天'])
+    expect(top().find('.study-row.resizeTextScale').exists()).toBe(false)
     await p.host.find('.syllable-pop__close').trigger('click')
 
     await tap('.study-opt span', '拼音')
