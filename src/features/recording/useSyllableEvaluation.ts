@@ -133,6 +133,13 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   /** Counts the page's hides: a reply that comes after the learner left the page plays nothing. */
   let hides = 0
 
+  /** Plays the learner's recording on the page's own player. */
+  function initMyVideo(url: string): void {
+    player.src = url
+    player.playbackRate = rate
+    player.play()
+  }
+
   /** `myVioceEvent`: replays the learner's latest recording of the items shown now. */
   async function myVoice(): Promise<MyVoiceOutcome> {
     if (asking || rec.recording.value) return 'busy'
@@ -150,9 +157,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
       playbackUrl.value = url
       await nextTick()
       if (released || mine !== hides) return 'left'
-      player.src = url
-      player.playbackRate = rate
-      player.play()
+      initMyVideo(url)
       return 'played'
     } catch {
       return 'failed'

@@ -187,6 +187,24 @@ describe('drill page: gates', () => {
     expect(topEntry()!.options).toEqual({ id: '4' })
   })
 
+  test('a course check that answers after a recording began switches nothing', async () => {
+    signIn('vip')
+    p = await openPage(`${STUDY}?type=comparative&id=301`)
+    const demo = fake.handler
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const unlocked = { statusCode: 200, statusText: 'OK', headers: {}, data: { code: 1, msg: '', data: { is_unlock: 1, name: '课程' } } }
+    fake.handler = (req) => (req.url.includes('/checkunclock') ? held.then(() => unlocked) : demo(req))
+    const before = calls('/api/contrast/words').length
+    await tap('.study-tab', 'an — ang（班 / 帮）')
+    await tap('.study-ctl span', '开始录音')
+    release()
+    await p.settle()
+    expect(toasts()).toEqual(['录音中...'])
+    expect(top().find('.study-tab.is-current').text()).toBe('z — zh（资 / 知）')
+    expect(calls('/api/contrast/words')).toHaveLength(before)
+  })
+
   test('unit gate: a members-only unit prompts a non-member (not closed beside it), a member sees the group', async () => {
     signIn('free')
     p = await openPage(`${STUDY}?type=aword&id=402`)
