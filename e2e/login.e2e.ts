@@ -7,7 +7,8 @@ const h = useBrowser()
 const LOGIN = '[data-page="pages/login/index"]'
 const HOME = '[data-page="pages/index/index"]'
 const RICH = '[data-page="pages/richText/richText"]'
-const visible = (page: Page, sel: string) => page.locator(`${sel}:visible`)
+// A page still sliding out after a back stays visible for its animation: it is not the one shown.
+const visible = (page: Page, sel: string) => page.locator(`${sel}:visible:not([class*="-leave-active"])`)
 const userCalls = (page: Page) => h.calls(page).filter((c) => c.path.startsWith('/api/user/') && c.path !== '/api/user/active')
 
 describe('sign-in', () => {
