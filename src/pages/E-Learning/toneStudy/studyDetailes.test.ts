@@ -354,8 +354,14 @@ describe('drill page: marking, popup and playback', () => {
     expect(pop.find('.vo-audio__btn').text()).toBe('标准音')
     expect(top().find('.resizeTextScale').exists()).toBe(true)
 
+    // Its standard voice ends with the popup.
+    await pop.find('.vo-audio__btn').trigger('click')
+    await p.settle()
+    const popupVoice = fake.videoOf('myVideo_popupPlayer')!
+    expect(popupVoice.playing).toBe(true)
     await p.host.find('.syllable-pop__close').trigger('click')
     await p.settle()
+    expect(popupVoice.playing).toBe(false)
     await byText('.study-box__char', '八').trigger('click')
     await p.settle()
     const hidden = fake.videoOf('myVideo_initWordPlayer')!
