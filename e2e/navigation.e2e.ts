@@ -25,5 +25,11 @@ describe('page stack in the browser', () => {
     await page.reload()
     await page.locator(SHOW).waitFor({ state: 'visible' })
     expect(new URL(page.url()).hash).toBe(hash)
+
+    // After the reload the page is alone on the stack: back shows the page the browser went back to.
+    await page.goBack()
+    await page.locator(HOME).waitFor({ state: 'visible' })
+    await expect.poll(() => page.locator(SHOW).count()).toBe(0)
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
   })
 })

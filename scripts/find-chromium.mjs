@@ -30,7 +30,11 @@ export function ensureChromium() {
   if (found) return found
   if (process.getuid?.() === 0 && hasAptGet()) {
     console.log('Installing chromium and fonts-noto-cjk with apt-get...')
-    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null'], { stdio: 'inherit' })
+    try {
+      execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null'], { stdio: 'inherit' })
+    } catch {
+      // apt-get has said why; the caller prints how to install by hand
+    }
     found = lookChromium()
   }
   return found

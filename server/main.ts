@@ -17,13 +17,14 @@ export function startServer(opts: ServerOptions & { port?: number; host?: string
   app.use('/*', serveStatic({ root: rel }))
   app.get('/h5/*', serveStatic({ root: rel, rewriteRequestPath: (p) => p.replace(/^\/h5/, '') }))
   app.get('*', serveStatic({ root: rel, path: 'index.html' }))
-  return new Promise<{ url: string; close: () => Promise<void> }>((resolve) => {
+  return new Promise<{ url: string; close: () => Promise<void> }>((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: opts.port ?? 8080, hostname: opts.host ?? '127.0.0.1' }, (info: AddressInfo) => {
       resolve({
         url: `http://${opts.host ?? '127.0.0.1'}:${info.port}`,
         close: () => new Promise((r) => server.close(() => r())),
       })
     })
+    server.once('error', reject) // e.g. the port is taken
   })
 }
 
@@ -33,5 +34,11 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     process.exit(1)
   }
   const port = Number(process.env.PORT) || 8080
-  startServer({ port, testMode: process.env.DEMO_TEST === '1' }).then(({ url }) => console.log(`澜序普通话 demo: ${url}`))
+  startServer({ port, testMode: process.env.DEMO_TEST === '1' }).then(
+    ({ url }) => console.log(`澜序普通话 demo: ${url}`),
+    (e: NodeJS.ErrnoException) => {
+      console.error(e.code === 'EADDRINUSE' ? `Port ${port} is in use: set PORT to another port.` : `Cannot start the demo server: ${e.message}`)
+      process.exit(1)
+    },
+  )
 }

@@ -50,12 +50,14 @@ export async function openFirstPage(): Promise<void> {
 
 export async function startApp(): Promise<void> {
   onLaunch()
-  await openFirstPage()
-  installHistoryMirror()
+  // The app's show runs before the first page loads (as on the phone), with the launch URL's query.
   onShow(launchQuery())
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     if (visible) onShow(launchQuery())
     appVisibility(visible)
   })
+  // A first page that cannot open (its code failed to load) still gets the URL mirror.
+  await openFirstPage().catch((e) => console.error('first page', e))
+  installHistoryMirror()
 }

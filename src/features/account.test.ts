@@ -25,6 +25,8 @@ describe('share intake on show', () => {
     ['a user with an inviter is never bound', { id: 1, invite_code: 'A1', parent_id: 9 }, 'B2', []],
     ['signed out is not bound', '', 'B2', []],
     ['no code, no binding', { id: 1, parent_id: 0 }, undefined, []],
+    ['a code "0" is no code', { id: 1, parent_id: 0 }, '0', []],
+    ['a text parent_id "0" is no inviter', { id: 1, invite_code: 'A1', parent_id: '0' }, 'B2', [{ invite_code: 'B2' }]],
   ] as const)('%s, and the code is stored', async (_n, user, code, binds) => {
     store().saveUserInfo(user as UserInfo | '')
     store().saveToken('t')

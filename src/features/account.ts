@@ -19,7 +19,7 @@ export function getSettingMess(options: Record<string, string | undefined>): voi
   const raw = options.share_id
   const code: ShareCode = raw === undefined || raw === '' ? 0 : raw
   const user = s.userInfo
-  if (code !== 0 && user && user.id && !isCodeSet(user.parent_id)) bindUser(code, user)
+  if (isCodeSet(code) && user && user.id && !isCodeSet(user.parent_id)) bindUser(code, user)
   s.saveShareId(code)
 }
 

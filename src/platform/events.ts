@@ -11,7 +11,14 @@ export function createEmitter(): EventsFacility {
   const map = new Map<string, Set<EventHandler>>()
   return {
     emit(name, ...args) {
-      for (const fn of [...(map.get(name) ?? [])]) fn(...args)
+      for (const fn of [...(map.get(name) ?? [])]) {
+        // One failing listener neither stops the others nor throws into the emitting page.
+        try {
+          fn(...args)
+        } catch (e) {
+          console.error(`event ${name}:`, e)
+        }
+      }
     },
     on(name, fn) {
       if (!map.has(name)) map.set(name, new Set())

@@ -2,7 +2,7 @@
  * Mirrors the top page in the URL hash ("#/pages/...?id=1"), so a reload reopens it and the
  * browser's back button goes back one page. History entries above the base match the stack depth.
  */
-import { fire, navigateBack, navigateTo, onStackChange, routerState, topEntry } from './stack'
+import { fire, isTabRoute, navigateBack, navigateTo, onStackChange, pageConfig, reLaunch, routerState, switchTab, topEntry } from './stack'
 import { buildUrl, parseUrl } from './url'
 
 interface HistState {
@@ -58,9 +58,14 @@ export function installHistoryMirror(): () => void {
       }
       if (routerState.stack.length > 1) void navigateBack({ delta: steps })
       else {
-        // A back past the first page of this run: rebase onto where the browser now is.
+        // A back past the first page of this run (after a reload): rebase onto where the browser
+        // now is and show the page that entry named.
         base = at
-        sync()
+        const target = hashRoute()
+        const url = target && pageConfig(target.route) ? buildUrl(target.route, target.query) : null
+        if (url && top && url !== buildUrl(top.route, top.options)) {
+          void (isTabRoute(target!.route) ? switchTab({ url }) : reLaunch({ url })).catch(() => sync())
+        } else sync()
       }
     } else if (at > depth) {
       // Forward again: reopen the page that entry showed.

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onScopeDispose, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onScopeDispose, reactive, type InjectionKey } from 'vue'
 import type { HookName, PageEntry, PageQuery } from './types'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -30,11 +30,15 @@ export const onTabItemTap = (fn: (item: { index: number; pagePath: string; text:
 /** Return true to keep the page open. */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 
-/** Publishes reactive state on the page entry, so a chooser page can write its fields. */
-export function definePageState<T extends Record<string, unknown>>(state: T): T {
+/**
+ * Publishes the page's state on its entry, so a chooser page can write its fields. Returns it
+ * made reactive: the page reads what the chooser writes.
+ */
+export function definePageState<T extends Record<string, unknown>>(state: T) {
+  const shared = reactive(state)
   const entry = usePageEntry()
-  if (entry) entry.state = state
-  return state
+  if (entry) entry.state = shared
+  return shared
 }
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
@@ -19,6 +19,7 @@ import {
   tapTab,
   onTabItemTap,
   type PageConfig,
+  parseUrl,
 } from './index'
 
 const log: string[] = []
@@ -129,6 +130,25 @@ describe('page stack', () => {
     w.unmount()
   })
 
+  test("a chooser's write shows on the earlier page", async () => {
+    const caller = defineComponent({
+      setup() {
+        const st = definePageState({ address: '' })
+        return () => h('p', { class: 'caller' }, st.address)
+      },
+    })
+    configureRouter([...pages, { path: 'p/caller', load: async () => ({ default: caller }) }], tabBar)
+    const w = mount(PageHost, { attachTo: document.body })
+    await navigateTo({ url: '/p/caller' })
+    await navigateTo({ url: '/p/a' })
+    await tick(w)
+    getCurrentPages().find((e) => e.route === 'p/caller')!.state.address = '北京市海淀区'
+    await navigateBack({ animationType: 'pop-out', animationDuration: 300 })
+    await tick(w)
+    expect(w.find('.caller').text()).toBe('北京市海淀区')
+    w.unmount()
+  })
+
   test('reLaunch unloads everything, tab pages too', async () => {
     const w = await setup()
     await navigateTo({ url: '/p/a' })
@@ -147,4 +167,44 @@ describe('page stack', () => {
     expect(routes()).toEqual(['tab/home'])
     w.unmount()
   })
+
+  test.each([
+    ['a number text', '2', ['tab/home']],
+    ['not a number', Number.NaN, ['tab/home', 'p/a']],
+    ['zero', 0, ['tab/home', 'p/a']],
+  ] as const)('navigateBack with delta %s', async (_n, delta, want) => {
+    const w = await setup()
+    await navigateTo({ url: '/p/a' })
+    await navigateTo({ url: '/p/b' })
+    await tick(w)
+    await navigateBack({ delta: delta as number })
+    await tick(w)
+    expect(routes()).toEqual(want)
+    w.unmount()
+  })
+
+  test('an async hook that fails is logged, not left unhandled', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failing = defineComponent({
+      setup() {
+        onLoad(async () => {
+          throw new Error('boom')
+        })
+        return () => h('div')
+      },
+    })
+    configureRouter([...pages, { path: 'p/bad', load: async () => ({ default: failing }) }], tabBar)
+    const w = mount(PageHost, { attachTo: document.body })
+    await navigateTo({ url: '/p/bad' })
+    await tick(w)
+    await new Promise((r) => setTimeout(r))
+    expect(err.mock.calls.some((c) => String(c[0]).includes('p/bad load'))).toBe(true)
+    w.unmount()
+  })
 })
+
+test.each([
+  ['/p/a?id=1&x=2', 'p/a', { id: '1', x: '2' }],
+  ['p/a', 'p/a', {}],
+  ['/p/rich?url=https://h/x?y=1', 'p/rich', { url: 'https://h/x?y=1' }],
+])('parseUrl %s', (url, route, query) => expect(parseUrl(url)).toEqual({ route, query }))

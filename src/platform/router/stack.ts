@@ -55,7 +55,9 @@ export function fire(entry: PageEntry, name: HookName, ...args: unknown[]): unkn
   for (const fn of [...(entry.hooks.get(name) ?? [])]) {
     try {
       const r = (fn as (...a: unknown[]) => unknown)(...args)
-      if (r !== undefined) result = r
+      // An async hook that fails is logged like a throwing one, not left unhandled.
+      if (r instanceof Promise) r.catch((e) => console.error(`page ${entry.route} ${name}:`, e))
+      else if (r !== undefined) result = r
     } catch (e) {
       console.error(`page ${entry.route} ${name}:`, e)
     }
@@ -153,7 +155,8 @@ export function navigateBack(opts: BackOptions = {}): Promise<void> {
   return run(async () => {
     const stack = routerState.stack
     if (stack.length <= 1) return
-    const delta = Math.min(Math.max(1, opts.delta ?? 1), stack.length - 1)
+    const asked = Math.floor(Number(opts.delta ?? 1))
+    const delta = Math.min(Number.isFinite(asked) && asked > 1 ? asked : 1, stack.length - 1)
     const removed = stack.slice(-delta).reverse()
     for (const e of removed) unload(e)
     setStack(stack.slice(0, stack.length - delta), opts.animationType ?? 'slide-out', opts.animationDuration ?? 300)

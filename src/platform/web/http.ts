@@ -41,7 +41,8 @@ function transportError(e: unknown, timedOut: boolean): TransportError {
   return { errMsg: `request:fail ${msg}` }
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/** Sends and reads the whole body; the time-out covers both, so a stalled body fails too. */
+async function send(url: string, init: RequestInit, timeout: number): Promise<{ res: Response; text: string }> {
   const ctl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -49,7 +50,8 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Re
     ctl.abort()
   }, timeout)
   try {
-    return await fetch(url, { ...init, signal: ctl.signal })
+    const res = await fetch(url, { ...init, signal: ctl.signal })
+    return { res, text: await res.text() }
   } catch (e) {
     throw transportError(e, timedOut)
   } finally {
@@ -63,17 +65,11 @@ export function createWebHttp(): HttpFacility {
       const bodyless = req.method === 'GET'
       const contentType = Object.entries(req.headers).find(([k]) => k.toLowerCase() === 'content-type')?.[1]
       const url = bodyless ? req.url + queryOf(req.data) : req.url
-      const res = await send(
+      const { res, text } = await send(
         url,
         { method: req.method, headers: req.headers, body: bodyless ? undefined : bodyOf(req.data, contentType) },
         req.timeout ?? UPLOAD_TIMEOUT_MS,
       )
-      let text: string
-      try {
-        text = await res.text()
-      } catch (e) {
-        throw transportError(e, false)
-      }
       return { statusCode: res.status, statusText: res.statusText, headers: headersOf(res), data: parseBody(text) }
     },
 
@@ -89,8 +85,8 @@ export function createWebHttp(): HttpFacility {
       form.append(req.name, blob, fileNameOf(req.filePath))
       // The multipart encoding sets its own content type.
       const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => k.toLowerCase() !== 'content-type'))
-      const res = await send(req.url, { method: 'POST', headers, body: form }, req.timeout ?? UPLOAD_TIMEOUT_MS)
-      return { statusCode: res.status, statusText: res.statusText, headers: headersOf(res), data: await res.text() }
+      const { res, text } = await send(req.url, { method: 'POST', headers, body: form }, req.timeout ?? UPLOAD_TIMEOUT_MS)
+      return { statusCode: res.status, statusText: res.statusText, headers: headersOf(res), data: text }
     },
   }
 }

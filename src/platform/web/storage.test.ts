@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest'
+import { expect, test, vi } from 'vitest'
 import { createWebStorage } from './storage'
 
 test('values round-trip with their types; a corrupt value reads as absent', () => {
@@ -12,4 +12,24 @@ test('values round-trip with their types; a corrupt value reads as absent', () =
   expect(s.get('missing')).toBeUndefined()
   s.remove('zero')
   expect(s.get('zero')).toBeUndefined()
+})
+
+test('a full or refused storage does not throw past the caller', () => {
+  const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+  const refusing = {
+    getItem: () => {
+      throw new DOMException('denied', 'SecurityError')
+    },
+    setItem: () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    },
+    removeItem: () => {
+      throw new DOMException('denied', 'SecurityError')
+    },
+  }
+  const s = createWebStorage(refusing)
+  expect(() => s.set('k', { id: 1 })).not.toThrow()
+  expect(() => s.remove('k')).not.toThrow()
+  expect(s.get('k')).toBeUndefined()
+  expect(err).toHaveBeenCalled()
 })

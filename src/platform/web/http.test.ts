@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { createWebHttp } from './http'
+
+afterEach(() => vi.unstubAllGlobals())
+
+describe('web http', () => {
+  test('GET fields go in the query; a JSON body is parsed, any other kept as text; an error status is a reply', async () => {
+    const seen: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      seen.push(url)
+      return url.includes('bad') ? new Response('<html>502</html>', { status: 502 }) : new Response('{"code":1}', { status: 200 })
+    })
+    const http = createWebHttp()
+    const ok = await http.request({ method: 'GET', url: 'http://h/api/a', headers: {}, data: { page: 1, q: '普通' } })
+    const bad = await http.request({ method: 'GET', url: 'http://h/api/bad', headers: {} })
+    expect(seen[0]).toBe(`http://h/api/a?page=1&q=${encodeURIComponent('普通')}`)
+    expect([ok.statusCode, ok.data]).toEqual([200, { code: 1 }])
+    expect([bad.statusCode, bad.data]).toEqual([502, '<html>502</html>'])
+  })
+
+  test('the time-out also covers a body that stops arriving', async () => {
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      const body = new ReadableStream({
+        start(c) {
+          c.enqueue(new TextEncoder().encode('{"code":'))
+          init.signal!.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError')))
+        },
+      })
+      return new Response(body, { status: 200 })
+    })
+    const http = createWebHttp()
+    await expect(http.request({ method: 'GET', url: 'http://h/api/slow', headers: {}, timeout: 50 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+  })
+})
