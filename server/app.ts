@@ -16,6 +16,8 @@ import { wordTraining, wordsTraining } from './routes/wordTraining'
 import { shortArticle } from './routes/shortArticle'
 import { proposition } from './routes/proposition'
 import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill, wordsDrill } from './routes/drill'
+import { address } from './routes/address'
+import { bank, withdraw } from './routes/money'
 import { resetState, state } from './state'
 
 export interface ServerOptions {
@@ -49,6 +51,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/drill_voice', drillVoice)
   api.route('/short_article', shortArticle)
   api.route('/proposition', proposition)
+  api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.post('/__test/reset', (c) => {

@@ -7,6 +7,8 @@ import { demoBanners, demoBulletins, PROTOCOLS, type DemoBanner } from './fixtur
 import { demoCourses } from './fixtures/courses'
 import { demoPapers } from './fixtures/papers'
 import { demoUnlocks } from './fixtures/practice'
+import { demoAddresses, type StoredAddress } from './fixtures/addresses'
+import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
 
 export interface StoredFile {
   name: string
@@ -55,6 +57,12 @@ export interface DemoState {
   unlockedCourses: Record<number, number[]>
   /** Saved drill positions (group index) by learner, set and sub-tab; see routes/drill.ts. */
   drillLogs: Record<string, number>
+  /** Address books, bank cards and withdrawal requests of every user (routes/address.ts, routes/money.ts). */
+  addresses: StoredAddress[]
+  cards: StoredCard[]
+  /** Newest first. */
+  withdrawals: StoredWithdrawal[]
+  nextId: number
 }
 
 export function freshState(): DemoState {
@@ -78,7 +86,13 @@ export function freshState(): DemoState {
     appInfo: demoAppInfo(),
     unlockedCourses: demoUnlocks(),
     drillLogs: {},
+    ...moneyAndAddresses(),
   }
+}
+
+function moneyAndAddresses() {
+  const cards = demoCards()
+  return { addresses: demoAddresses(), cards, withdrawals: demoWithdrawals(cards), nextId: 100 }
 }
 
 export const state: DemoState = freshState()

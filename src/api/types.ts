@@ -244,3 +244,44 @@ export interface PracticeGroupPage {
   info?: { is_try_out?: number | string; classroom_id?: number | string | null; [k: string]: unknown }
   [k: string]: unknown
 }
+
+/** One delivery address of the user's book. */
+export interface UserAddress {
+  id: number
+  contact: string
+  telephone: string
+  /** 2 digits. */
+  province_code: string
+  /** 12 digits. */
+  city_code: string
+  area_code: string
+  province_code_text?: string
+  city_code_text?: string
+  area_code_text?: string
+  address: string
+  is_default: number | string
+  [k: string]: unknown
+}
+
+/** One bank card of the user. */
+export interface BankCard {
+  id: number
+  open_name?: string
+  open_bank?: string
+  brand_bank?: string
+  open_account?: string
+  is_default?: number | string
+  [k: string]: unknown
+}
+
+/** One withdrawal request: `status` 2 approved, -1 rejected, anything else pending. */
+export interface WithdrawRecord {
+  id?: number
+  status?: number | string
+  created_at?: string
+  amount?: string
+  fee?: string
+  message?: string
+  bank?: BankCard | null
+  [k: string]: unknown
+}

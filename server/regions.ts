@@ -1,0 +1,12 @@
+/** The app's own region table, read once, for filling region names from saved codes. */
+import rows from '../src/static/region/regions.json'
+import { expandRegions, regionNames, type RegionNode, type RegionRow } from '../src/components/kelt-pickAddress/regions'
+
+let table: RegionNode[] | undefined
+
+const regions = () => (table ??= expandRegions(rows as unknown as RegionRow[]))
+
+/** Names of the three codes; empty names when a code is unknown or does not lie in the one above. */
+export function namesOf(codes: { province_code?: unknown; city_code?: unknown; area_code?: unknown }) {
+  return regionNames(regions(), codes)
+}

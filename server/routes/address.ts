@@ -1,0 +1,113 @@
+/** The address book: paged list, add, change, delete, default. Region names come from the codes. */
+import { Hono } from 'hono'
+import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { state, userByToken } from '../state'
+import { namesOf } from '../regions'
+import type { StoredAddress } from '../fixtures/addresses'
+
+export const address = new Hono()
+
+const PHONE = /^1[3-9]\d{9}$/
+
+function served(a: StoredAddress) {
+  const { userId: _owner, ...row } = a
+  const n = namesOf(a)
+  return { ...row, province_code_text: n.province, city_code_text: n.city, area_code_text: n.area }
+}
+
+/** The user's addresses, the default first, then the newest. */
+function bookOf(userId: number) {
+  return state.addresses
+    .filter((a) => a.userId === userId)
+    .sort((x, y) => Number(y.is_default) - Number(x.is_default) || y.id - x.id)
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** A checked form, or the refusal text. */
+function readForm(f: Record<string, unknown>): Omit<StoredAddress, 'id' | 'userId'> | string {
+  const form = {
+    contact: text(f.contact),
+    telephone: text(f.telephone),
+    province_code: text(f.province_code),
+    city_code: text(f.city_code),
+    area_code: text(f.area_code),
+    address: text(f.address),
+    is_default: Number(f.is_default) === 1 ? 1 : 0,
+  }
+  if (!form.contact) return '请输入联系人姓名'
+  if (!PHONE.test(form.telephone)) return '请填写正确的手机号'
+  if (!namesOf(form).area) return '所在地区有误，请重新选择'
+  if (!form.address) return '请输入详细地址'
+  return form
+}
+
+function makeDefault(userId: number, id: number): void {
+  for (const a of state.addresses) if (a.userId === userId) a.is_default = a.id === id ? 1 : 0
+}
+
+function owned(userId: number, id: unknown): StoredAddress | undefined {
+  return state.addresses.find((a) => a.userId === userId && a.id === Number(id))
+}
+
+address.get('/getUserAddress', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  return ok(c, paged(bookOf(u.id).map(served), c.req.query('page')))
+})
+
+address.get('/getDefaultAddress', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const a = bookOf(u.id).find((x) => Number(x.is_default) === 1)
+  return ok(c, a ? served(a) : null)
+})
+
+address.get('/detail', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const a = owned(u.id, c.req.query('id'))
+  return a ? ok(c, served(a)) : refuse(c, '地址不存在')
+})
+
+address.post('/addAddress', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const form = readForm(await fields(c))
+  if (typeof form === 'string') return refuse(c, form)
+  const a: StoredAddress = { id: state.nextId++, userId: u.id, ...form }
+  state.addresses.push(a)
+  if (a.is_default === 1) makeDefault(u.id, a.id)
+  return ok(c, served(a), '添加成功')
+})
+
+address.post('/change_address', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const a = owned(u.id, f.id)
+  if (!a) return refuse(c, '地址不存在')
+  const form = readForm(f)
+  if (typeof form === 'string') return refuse(c, form)
+  Object.assign(a, form)
+  if (a.is_default === 1) makeDefault(u.id, a.id)
+  return ok(c, served(a), '修改成功')
+})
+
+address.post('/delAddress', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const a = owned(u.id, (await fields(c)).id)
+  if (!a) return refuse(c, '地址不存在')
+  state.addresses = state.addresses.filter((x) => x !== a)
+  return ok(c, null, '删除成功')
+})
+
+address.post('/setDefaultAddress', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const a = owned(u.id, (await fields(c)).id)
+  if (!a) return refuse(c, '地址不存在')
+  makeDefault(u.id, a.id)
+  return ok(c, null, '设置成功')
+})
