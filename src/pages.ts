@@ -84,8 +84,8 @@ export const pages: PageConfig[] = [
   { path: 'pagesA/notice/noticeShow', load: () => import('@/pagesA/notice/noticeShow.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pagesA/my/member/index', load: placeholder },
   { path: 'pagesA/my/member/record', load: placeholder },
-  { path: 'pagesA/my/address/index', load: placeholder },
-  { path: 'pagesA/my/address/editAddress', load: placeholder },
+  { path: 'pagesA/my/address/index', load: () => import('@/pagesA/my/address/index.vue') },
+  { path: 'pagesA/my/address/editAddress', load: () => import('@/pagesA/my/address/editAddress.vue') },
 ]
 
 const icon = (name: string) => new URL(`./static/image/footer/${name}.svg`, import.meta.url).href
