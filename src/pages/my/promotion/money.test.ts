@@ -102,7 +102,7 @@ describe('withdrawal page', () => {
     await p.settle()
     expect(sent('/api/withdraw/apply')).toHaveLength(1)
     expect(p.routes()).toEqual(['pages/my/promotion/index'])
-    expect(store().userInfo && store().userInfo.money).toBe('100.00')
+    expect(store().userInfo).toMatchObject({ money: '100.00' })
   })
 
   test('the card row opens the list in choose mode; a tapped card comes back to the withdrawal page', async () => {
