@@ -3,6 +3,11 @@ import type { Page } from 'playwright-core'
 import { useBrowser } from './harness'
 
 const h = useBrowser()
+/** A screenshot once page slides and popups have settled. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await h.shot(page, name)
+}
 const USER = {
   shopHtoken: 'demo-token-vip',
   shopHUserInfo: { id: 1001, nickname: '林晓月', avatar: '', mobile: '13800001001', is_vip: 1, invite_code: 'LX1001', parent_id: 0, money: '128.50' },
@@ -54,7 +59,7 @@ describe('address book', () => {
     await rows.filter({ hasText: '市辖区' }).click()
     await rows.filter({ hasText: '东城区' }).click()
     expect(await page.locator(`${PICKER} .pick-address__row.is-marked`).textContent()).toBe('东城区')
-    await page.screenshot({ path: '/tmp/shots22/picker.png' })
+    await shot(page, 'picker')
     await page.locator(`${PICKER} .pick-address__save`).click()
     await page.locator(PICKER).waitFor({ state: 'hidden' })
     expect(await page.locator(`${EDITOR} .edit-address__value`).textContent()).toBe('北京市市辖区东城区')
@@ -63,7 +68,7 @@ describe('address book', () => {
     await save.click()
     await toast(page, '请输入详细地址')
     await page.locator(`${EDITOR} textarea`).fill('东四十条 1 号')
-    await page.screenshot({ path: '/tmp/shots22/editor.png' })
+    await shot(page, 'editor')
     await save.click()
     await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('添加成功')
     const body = h.calls(page).find((c) => c.path === '/api/address/addAddress')!.body
@@ -79,7 +84,7 @@ describe('address book', () => {
     await page.locator(`${BOOK} .address-row`).filter({ hasText: '王一' }).waitFor()
     expect(await page.locator(BOOK).count()).toBe(2)
     expect(page.url()).toContain('#/pagesA/my/address/index')
-    await page.screenshot({ path: '/tmp/shots22/book.png' })
+    await shot(page, 'book')
   })
 
   test('edit saves a change; delete asks and removes the row', async () => {
@@ -98,7 +103,7 @@ describe('address book', () => {
 
     await changed.locator('.address-del').click()
     await page.locator('.tip-popup__tips:visible').filter({ hasText: '确认要删除选中地址吗？' }).waitFor()
-    await page.screenshot({ path: '/tmp/shots22/delete.png' })
+    await shot(page, 'delete')
     await page.locator('.tip-popup__confirm:visible').click()
     await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('删除成功')
     await changed.waitFor({ state: 'detached' })

@@ -3,6 +3,11 @@ import type { Page } from 'playwright-core'
 import { useBrowser } from './harness'
 
 const h = useBrowser()
+/** A screenshot once page slides and popups have settled. */
+async function shot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().length === 0)
+  await h.shot(page, name)
+}
 const user = (id: number, token: string, money: string) => ({
   shopHtoken: token,
   shopHUserInfo: { id, nickname: '学员', avatar: '', mobile: '', is_vip: 0, invite_code: `LX${id}`, parent_id: 0, money },
@@ -38,13 +43,13 @@ describe('withdrawals', () => {
     const page = await h.open('/#/pages/my/promotion/withdrawaCash', { storage: WITH_CARDS })
     await page.locator(`${CASH} .withdraw-bank__no`).filter({ hasText: '6222021234561234' }).waitFor()
     await page.locator(`${CASH} .withdraw-intro`).filter({ hasText: '每月 1 日至 5 日' }).waitFor()
-    await page.screenshot({ path: '/tmp/shots22/withdraw.png' })
+    await shot(page, 'withdraw')
 
     await page.locator(`${CASH} .withdraw-bank`).click()
     const rows = page.locator(`${LIST} .bank-row`)
     await rows.nth(1).waitFor()
     expect(await rows.locator('.bank-no').allTextContents()).toEqual(['622**********1234', '955**********5599'])
-    await page.screenshot({ path: '/tmp/shots22/bank-list.png' })
+    await shot(page, 'bank-list')
     await rows.nth(1).click()
     await page.locator(`${CASH} .withdraw-bank__no`).filter({ hasText: '95599' }).waitFor()
     await expect.poll(() => page.locator(LIST).count()).toBe(0) // once the pop-out has played
@@ -74,7 +79,7 @@ describe('withdrawals', () => {
     await page.locator(`${EDITOR} [name="open_bank"]`).fill('招商银行')
     await page.locator(`${EDITOR} [name="brand_bank"]`).fill('杭州分行')
     await page.locator(`${EDITOR} [name="open_account"]`).fill('6225880012345678')
-    await page.screenshot({ path: '/tmp/shots22/add-bank.png' })
+    await shot(page, 'add-bank')
     await page.locator(`${EDITOR} .add-bank__save`).click()
     await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('银行卡添加成功')
     const added = page.locator(`${LIST}:visible .bank-row`).filter({ hasText: '622**********5678' })
@@ -94,6 +99,6 @@ describe('withdrawals', () => {
     expect(await failed.textContent()).toBe('审核失败')
     expect(await failed.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(245, 34, 45)')
     expect(await page.locator('.withdraw-log__message').first().textContent()).toBe('开户名与实名信息不一致，请核对后重新申请')
-    await page.screenshot({ path: '/tmp/shots22/history.png' })
+    await shot(page, 'history')
   })
 })
