@@ -125,6 +125,30 @@ describe('withdrawal page', () => {
   })
 })
 
+test('a card chosen before the first card list arrives is not replaced by it', async () => {
+  signIn()
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  useSlowFirstCards(held)
+  const p = await openPage(`/${CASH}`)
+  await tap(p, '.withdraw-bank')
+  await vi.waitFor(() => expect(top(p).findAll('.bank-row')).toHaveLength(2))
+  await tap(p, '.bank-row', 1)
+  release()
+  await p.settle()
+  expect(p.routes()).toEqual([CASH])
+  expect(top(p).find('.withdraw-bank').text()).toContain('95599')
+})
+
+/** Holds the withdrawal page's own card request (the one without a page number). */
+function useSlowFirstCards(held: Promise<void>) {
+  const pass = fake.handler!
+  fake.handler = async (req) => {
+    if (new URL(req.url).pathname === '/api/bank/index' && req.data === undefined) await held
+    return pass(req)
+  }
+}
+
 describe('bank cards', () => {
   async function openList() {
     signIn()
