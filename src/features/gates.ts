@@ -4,7 +4,8 @@
  * is a plain function of the user, the tapped entry and (for courses) the course replies so far.
  */
 import { api, isSuccess } from '@/api'
-import type { UserInfo } from '@/api/types'
+import { isMemberUser, isSignedIn, type AccountUser } from '@/store'
+import { isNum } from '@/utils/flags'
 
 export const MEMBER_PAGE = '/pagesA/my/member/index'
 export const COURSE_PAGE = '/pages/index/course/courseDetailes'
@@ -90,12 +91,11 @@ export type MembershipGateName = keyof typeof MEMBERSHIP_GATES
 export type CourseGateName = keyof typeof COURSE_GATES
 
 // Server flags arrive as numbers or texts; the empty text and absence are no value.
-const isNum = (v: unknown, n: number) => v !== undefined && v !== null && v !== '' && Number(v) === n
 const hasNoCourse = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
-const signedIn = (user: GateUser) => !!user && user.id !== undefined && user.id !== null && String(user.id) !== ''
-const isMember = (user: GateUser) => !!user && !!user.is_vip && String(user.is_vip) !== '0'
+const signedIn = isSignedIn
+const isMember = isMemberUser
 
-export type GateUser = Pick<UserInfo, 'id' | 'is_vip'> | '' | null | undefined
+export type GateUser = AccountUser
 
 export interface GateInput {
   user: GateUser

@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { validate } from './validate'
+import { pad2 } from '@/utils/flags'
 
 export const LOGIN_PAGE = '/pages/login/index'
 export const LOGIN_DELAY_MS = 1000
@@ -34,8 +35,6 @@ export function noLogin(): void {
     navigateTo({ url: LOGIN_PAGE }).catch((e) => console.error('noLogin', e))
   }, LOGIN_DELAY_MS)
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** Epoch seconds as local "YYYY-MM-DD hh:mm:ss". */
 export function getTime(seconds: number | string): string {

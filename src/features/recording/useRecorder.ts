@@ -3,10 +3,11 @@
  * sets up, its stop handler registered once; a recording is thrown away (microphone closed,
  * clock ended) when the page is hidden or unloaded.
  */
-import { computed, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import type { AudioRecorder, RecorderStopResult } from '@/platform'
-import { onHide, onUnload, usePageTimers } from '@/platform/router'
+import { onHide, usePageTimers } from '@/platform/router'
+import { onPageEnd } from '@/platform/async'
 import { formatSecondsAsClock } from '@/utils/tool/tool'
 
 /** Ten minutes, passed as text as the recorder takes it. */
@@ -99,8 +100,7 @@ export function useRecorder(opts: RecorderOptions) {
   }
 
   onHide(discard)
-  onUnload(release)
-  onScopeDispose(release)
+  onPageEnd(release)
 
   return { recording, recordLength, clockText, start, stop, discard }
 }

@@ -2,9 +2,11 @@
  * The recording cycle of a page whose recordings are scored syllable by syllable: record,
  * upload, evaluate through the proxy, mark the shown characters; and "我的录音".
  */
-import { computed, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { onHide, onUnload, usePageTimers } from '@/platform/router'
+import { onHide, usePageTimers } from '@/platform/router'
+import { onPageEnd, useGuard, useLatest } from '@/platform/async'
+import { isRecord } from '@/utils/flags'
 import { api } from '@/api'
 import type { EvaluationResult } from '@/api/types'
 import { useRecorder, type RecorderOptions } from './useRecorder'
@@ -38,7 +40,6 @@ export interface SyllableEvaluationOptions {
 
 export type MyVoiceOutcome = 'played' | 'none' | 'failed' | 'busy' | 'left'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   const timers = usePageTimers()
@@ -129,9 +130,9 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   // The page's own player for "我的录音".
   const player = platform().audio.create()
   let rate = 1
-  let asking = false
-  /** Counts the page's hides: a reply that comes after the learner left the page plays nothing. */
-  let hides = 0
+  const asking = useGuard()
+  /** A reply that comes after the learner left the page (hid or closed it) plays nothing. */
+  const replies = useLatest()
 
   /** Plays the learner's recording on the page's own player. */
   function initMyVideo(url: string): void {
@@ -142,28 +143,28 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
 
   /** `myVioceEvent`: replays the learner's latest recording of the items shown now. */
   async function myVoice(): Promise<MyVoiceOutcome> {
-    if (asking || rec.recording.value) return 'busy'
-    asking = true
-    const mine = hides
-    try {
-      const reply = await api.getNearProxyVoice(nearVoiceQuery(opts.fields()))
-      if (released || mine !== hides) return 'left'
-      const data = reply?.data as { full_voice?: unknown } | null | undefined
-      const url = isRecord(data) && typeof data.full_voice === 'string' ? data.full_voice : ''
-      if (!url) {
-        noVoiceTip.value = true
-        return 'none'
+    if (asking.busy.value || rec.recording.value) return 'busy'
+    const outcome = await asking.run(async (): Promise<MyVoiceOutcome> => {
+      const token = replies.next()
+      try {
+        const reply = await api.getNearProxyVoice(nearVoiceQuery(opts.fields()))
+        if (!token.current) return 'left'
+        const data = reply?.data as { full_voice?: unknown } | null | undefined
+        const url = isRecord(data) && typeof data.full_voice === 'string' ? data.full_voice : ''
+        if (!url) {
+          noVoiceTip.value = true
+          return 'none'
+        }
+        playbackUrl.value = url
+        await nextTick()
+        if (!token.current) return 'left'
+        initMyVideo(url)
+        return 'played'
+      } catch {
+        return 'failed'
       }
-      playbackUrl.value = url
-      await nextTick()
-      if (released || mine !== hides) return 'left'
-      initMyVideo(url)
-      return 'played'
-    } catch {
-      return 'failed'
-    } finally {
-      asking = false
-    }
+    })
+    return outcome ?? 'busy'
   }
 
   function setPlaybackRate(r: number): void {
@@ -178,18 +179,11 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     )
   }
 
-  let released = false
-  const release = () => {
-    if (released) return
-    released = true
-    player.destroy()
-  }
   onHide(() => {
-    hides++
+    replies.drop()
     player.stop()
   })
-  onUnload(release)
-  onScopeDispose(release)
+  onPageEnd(() => player.destroy())
 
   return {
     recording: rec.recording,
