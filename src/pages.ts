@@ -6,7 +6,7 @@ import type { PageConfig, TabBarConfig } from '@/platform/router'
 
 const placeholder = () => import('@/platform/router/Placeholder.vue')
 
-export const APP_NAME = '澜序普通话'
+export { APP_NAME } from '@/constants'
 
 export const windowStyle = {
   navigationBarTitleText: '知岸教育',

@@ -6,14 +6,9 @@ import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/api/types'
 import { isRecord } from '@/utils/flags'
+import { STORAGE } from '@/constants'
 
-export const KEYS = {
-  userInfo: 'shopHUserInfo',
-  token: 'shopHtoken',
-  shareId: 'shopHlastUserId',
-  navh: 'navh',
-  s_font: 's_font',
-} as const
+export const KEYS = STORAGE
 
 /** The part of a user record the account checks read. */
 export type AccountUser = Pick<UserInfo, 'id' | 'is_vip'> | '' | null | undefined

@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { validate } from './validate'
+import { STORAGE } from '@/constants'
 import { pad2 } from '@/utils/flags'
 
 export const LOGIN_PAGE = '/pages/login/index'
@@ -20,7 +21,7 @@ export function getRouter(): void {
   const top = pages[pages.length - 1]
   if (!top) return
   const pairs = Object.entries(top.options).map(([k, v]) => `${k}=${v}`)
-  platform().storage.set('url', pairs.length ? `${top.route}?${pairs.join('&')}` : top.route)
+  platform().storage.set(STORAGE.url, pairs.length ? `${top.route}?${pairs.join('&')}` : top.route)
 }
 
 let pendingLogin: ReturnType<typeof setTimeout> | undefined
