@@ -244,3 +244,23 @@ export interface PracticeGroupPage {
   info?: { is_try_out?: number | string; classroom_id?: number | string | null; [k: string]: unknown }
   [k: string]: unknown
 }
+
+/** The head of a sound or contrast on the drill page. */
+export interface SoundHead {
+  word?: string
+  name?: string
+  /** The sound's standard voice. */
+  full_voice?: string
+  /** The tutorial video, handed to the video page. */
+  full_video?: string
+  [k: string]: unknown
+}
+
+/** A category of the word catalogues; `lists` is added by the page once its units arrive. */
+export interface UnitCategory {
+  id?: number | string
+  name?: string
+  cnt?: number | string
+  /** The category's units; absent until they arrive. */
+  lists?: CatalogueEntry[]
+}

@@ -149,7 +149,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
       try {
         const reply = await api.getNearProxyVoice(nearVoiceQuery(opts.fields()))
         if (!token.current) return 'left'
-        const data = reply?.data as { full_voice?: unknown } | null | undefined
+        const data = reply?.data
         const url = isRecord(data) && typeof data.full_voice === 'string' ? data.full_voice : ''
         if (!url) {
           noVoiceTip.value = true
