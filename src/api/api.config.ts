@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse, TransportError, UploadResponse } from '@/platform'
 import { store } from '@/store'
 import { apiBaseUrl } from './env'
+import { BLOCKING, showToast } from '@/utils/toast'
 import type { ApiEnvelope } from './types'
 
 export const CONTENT_TYPES = ['application/json', 'application/x-www-form-urlencoded', 'multipart/form-data'] as const
@@ -39,9 +40,7 @@ function buildHeaders(token: boolean, opts: HeaderOptions = {}): Record<string, 
   return headers
 }
 
-function toast(title: string): void {
-  platform().feedback.toast({ title, icon: 'none', duration: 1500, mask: true })
-}
+const toast = (title: string) => showToast(title, BLOCKING)
 
 /** Told once per run, on the first server reply: its headers and 1 when the marker was exactly 0. */
 export type FirstReplyHandler = (headers: Record<string, string>, flag: number) => void

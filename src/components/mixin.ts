@@ -7,17 +7,17 @@ import { platform } from '@/platform'
 import { usePageTimers } from '@/platform/router'
 import { store } from '@/store'
 import { goBack, goPage } from '@/features/navigation'
+import { showToast } from '@/utils/toast'
 
 // Still importable from here; new code imports them from the navigation module.
 export { goBack, goPage, HOME_TAB } from '@/features/navigation'
 
 export function copy(value: unknown): Promise<void> {
-  const feedback = platform().feedback
   return platform()
     .clipboard.setData(String(value))
     .then(
-      () => feedback.toast({ title: '复制成功', icon: 'success' }),
-      () => feedback.toast({ title: '复制失败', icon: 'none' }),
+      () => showToast('复制成功', { icon: 'success' }),
+      () => showToast('复制失败'),
     )
 }
 

@@ -6,9 +6,12 @@
 import { api, isSuccess } from '@/api'
 import { isMemberUser, isSignedIn, type AccountUser } from '@/store'
 import { isNum } from '@/utils/flags'
+import { pagePath, withQuery } from './navigation'
 
-export const MEMBER_PAGE = '/pagesA/my/member/index'
-export const COURSE_PAGE = '/pages/index/course/courseDetailes'
+export { withQuery }
+
+export const MEMBER_PAGE = pagePath('pagesA/my/member/index')
+export const COURSE_PAGE = pagePath('pages/index/course/courseDetailes')
 
 export const MEMBER_TEXT = '会员专享练习内容，请开通会员'
 export const COURSE_MEMBER_TEXT = '当前训练内容需开通会员才能使用'
@@ -222,8 +225,3 @@ export function courseAnswer(answer: unknown, courseId: CourseId | undefined): s
   return isNum(answer, 0) ? MEMBER_PAGE : `${COURSE_PAGE}?id=${courseId ?? ''}`
 }
 
-/** A page path with its query as key=value pairs joined by "&". */
-export function withQuery(path: string, query: Record<string, string | number | undefined | null>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${v ?? ''}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}

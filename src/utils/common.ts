@@ -4,14 +4,16 @@ import { getCurrentPages, navigateTo } from '@/platform/router'
 import { validate } from './validate'
 import { STORAGE } from '@/constants'
 import { pad2 } from '@/utils/flags'
+import { showToast } from './toast'
+import { pagePath } from '@/features/navigation'
 
-export const LOGIN_PAGE = '/pages/login/index'
+export const LOGIN_PAGE = pagePath('pages/login/index')
 export const LOGIN_DELAY_MS = 1000
 const TOAST_CALLBACK_MS = 1500
 
 /** A toast without icon; the callback runs 1500 ms after the call, whatever the toast does meanwhile. */
 export function toast(title: string, callback?: () => void): void {
-  platform().feedback.toast({ title, icon: 'none' })
+  showToast(title)
   if (callback) setTimeout(callback, TOAST_CALLBACK_MS)
 }
 

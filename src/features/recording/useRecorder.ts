@@ -9,6 +9,7 @@ import type { AudioRecorder, RecorderStopResult } from '@/platform'
 import { onHide, usePageTimers } from '@/platform/router'
 import { onPageEnd } from '@/platform/async'
 import { formatSecondsAsClock } from '@/utils/tool/tool'
+import { showToast } from '@/utils/toast'
 
 /** Ten minutes, passed as text as the recorder takes it. */
 export const RECORD_MAX_DURATION = '600000'
@@ -55,7 +56,7 @@ export function useRecorder(opts: RecorderOptions) {
       r.onError(() => {
         // Also after the learner's stop: a file that could not be written never comes.
         if (recording.value) ended()
-        platform().feedback.toast({ title: RECORD_FAILED, icon: 'none' })
+        showToast(RECORD_FAILED)
       }),
     )
     return (recorder = r)

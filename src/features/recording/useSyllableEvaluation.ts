@@ -14,6 +14,7 @@ import { uploadRecording } from './upload'
 import { evaluationRequest, nearVoiceQuery, type EvaluationFields } from './request'
 import { characterLines, marksForLines, type CharacterSource } from './marks'
 import type { SyllableMark } from './verdict'
+import { showToast } from '@/utils/toast'
 
 /** How long the upload dialog stays after a failed upload or evaluation. */
 export const FAILURE_CLOSE_MS = 800
@@ -117,7 +118,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   function start(): boolean {
     if (rec.recording.value || uploading.value) return false
     if (opts.items().length === 0) {
-      platform().feedback.toast({ title: NO_ITEMS, icon: 'none' })
+      showToast(NO_ITEMS)
       return false
     }
     clear()

@@ -6,7 +6,7 @@ import TabStrip from './TabStrip.vue'
 describe('TabStrip', () => {
   test('one tab per item, the current one marked, a tap reported with its index', async () => {
     const w = mount(TabStrip, {
-      props: { items: ['甲', '乙', '丙'], current: 1, itemClass: (_t: string, i: number) => ({ 'my-tab': true, odd: i % 2 === 1 }) },
+      props: { items: ['甲', '乙', '丙'], current: 1, itemClass: (_t: unknown, i: number) => ({ 'my-tab': true, odd: i % 2 === 1 }) },
     })
     const tabs = w.findAll('button')
     expect(tabs.map((t) => t.text())).toEqual(['甲', '乙', '丙'])
@@ -22,7 +22,7 @@ describe('TabStrip', () => {
   test('the slot gives the label; no current tab at -1', () => {
     const w = mount(TabStrip, {
       props: { items: [{ name: '单字' }, { name: '词语' }], current: -1, itemClass: 'sub' },
-      slots: { default: ({ item }: { item: { name: string } }) => h('b', item.name) },
+      slots: { default: ({ item }: { item: unknown }) => h('b', (item as { name: string }).name) },
     })
     expect(w.findAll('button b').map((b) => b.text())).toEqual(['单字', '词语'])
     expect(w.findAll('.is-current')).toHaveLength(0)
