@@ -29,7 +29,7 @@ describe('home tab', () => {
   test('banners render and advance; the page looks right at phone size', async () => {
     const page = await openHome()
     await expect.poll(() => page.locator(`${HOME} .home-banner-pic`).count()).toBe(3)
-    expect(await page.locator(`${HOME} .swiper-dot`).nth(0).getAttribute('class')).toContain('on')
+    expect(await page.locator(`${HOME} .swiper-dot`).nth(0).getAttribute('class')).toContain('is-current')
     await page.locator(`${HOME} .swiper-dot`).nth(1).and(page.locator('.is-current')).waitFor({ timeout: 5000 })
     await page.waitForTimeout(600)
     await h.shot(page, 'home')
