@@ -16,6 +16,7 @@ import type {
   InitConfig,
   PagedReply,
   PracticeGroupPage,
+  PracticeRow,
   RichContent,
   SoundEntry,
   SoundHead,
@@ -133,13 +134,13 @@ export const endpoints = {
   pinyinDetail: ep('GET', '/api/pinyin/detail'),
   pinyinWords: ep<PagedReply<any>>('GET', '/api/pinyin/words'),
   // topic speaking
-  propositionIndex: ep<PagedReply<any>>('GET', '/api/proposition/index'),
+  propositionIndex: ep<PagedReply<PracticeRow>>('GET', '/api/proposition/index'),
   propositionDetail: ep('GET', '/api/proposition/detail'),
   propositionEvaluation: ep<{ id: number }>('POST', '/api/proposition/evaluation'),
   propositionHistory: ep<PagedReply<any>>('GET', '/api/proposition/history'),
   propositionHistoryDetail: ep('GET', '/api/proposition/historyDetail'),
   // passages
-  short_articleIndex: ep<PagedReply<any>>('GET', '/api/short_article/index'),
+  short_articleIndex: ep<PagedReply<PracticeRow>>('GET', '/api/short_article/index'),
   short_articleDetail: ep('GET', '/api/short_article/detail'),
   short_articleWords: ep<any[]>('GET', '/api/short_article/words'),
   short_articleEvaluation: ep('POST', '/api/short_article/evaluation'),

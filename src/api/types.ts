@@ -264,3 +264,15 @@ export interface UnitCategory {
   /** The category's units; absent until they arrive. */
   lists?: CatalogueEntry[]
 }
+
+/** A row of the passage and topic lists. */
+export interface PracticeRow {
+  id: number | string
+  name?: string
+  is_try_out?: number | string
+  /** The learner's best passage score. */
+  score?: number | string | null
+  /** The learner's topic level. */
+  score_text?: number | string | null
+  [k: string]: unknown
+}

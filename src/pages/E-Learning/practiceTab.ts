@@ -1,5 +1,6 @@
 /** The practice tab's fixed cards and tiles, and how a list row shows its result. */
 import { pagePath } from '@/features/navigation'
+import type { PracticeRow } from '@/api/types'
 
 export const PRACTICE_TABS = ['基础学习', '短文朗读', '命题说话'] as const
 
@@ -34,14 +35,7 @@ export const DRILL_TILES: { name: string; url: string; tone: 'blue' | 'orange' |
   { name: '词语练习', url: pagePath('pages/E-Learning/AwordIndexSort', { type: 'words' }), tone: 'green' },
 ]
 
-/** A passage or topic row. */
-export interface PracticeRow {
-  id: number | string
-  name?: string
-  is_try_out?: number | string
-  score?: number | string | null
-  score_text?: number | string | null
-}
+export type { PracticeRow }
 
 /** A passage's best score: shown, 0 included, unless there is none. */
 export function scoreText(score: PracticeRow['score']): string {
