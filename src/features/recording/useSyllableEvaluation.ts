@@ -63,11 +63,11 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   })
   const totalLine = computed(() => (scored.value && showTotal.value ? `您的语音水平大致为${totalScore.value}分` : ''))
 
-  /** Bumped by every clearing, so a reply for items no longer shown is dropped. */
-  let generation = 0
+  /** Every clearing makes the scores on their way stale: they belong to items no longer shown. */
+  const scoring = useLatest()
 
   function clear(): void {
-    generation++
+    scoring.drop()
     result.value = {}
     for (const item of opts.items()) {
       delete item.testAnwser
@@ -89,7 +89,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
 
   /** Evaluates the recording stored at `voice` against the items shown now. */
   async function sendProxyInfo(voice: string): Promise<void> {
-    const mine = generation
+    const token = scoring.next()
     const shown = opts.items()
     let reply
     try {
@@ -99,7 +99,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     }
     uploading.value = false
     // The learner moved to other items meanwhile: these scores belong to none of them.
-    if (mine !== generation || shown !== opts.items()) return
+    if (!token.current || shown !== opts.items()) return
     const data = isRecord(reply?.data) ? (reply.data as Partial<EvaluationResult>) : {}
     result.value = data
     if (Array.isArray(data.words) && data.words.length > 0) applyMarks(shown, data.words)
