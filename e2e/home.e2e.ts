@@ -29,8 +29,8 @@ describe('home tab', () => {
   test('banners render and advance; the page looks right at phone size', async () => {
     const page = await openHome()
     await expect.poll(() => page.locator(`${HOME} .home-banner-pic`).count()).toBe(3)
-    expect(await page.locator(`${HOME} .swiper-dot`).nth(0).getAttribute('class')).toContain('on')
-    await page.locator(`${HOME} .swiper-dot`).nth(1).and(page.locator('.on')).waitFor({ timeout: 5000 })
+    expect(await page.locator(`${HOME} .swiper-dot`).nth(0).getAttribute('class')).toContain('is-current')
+    await page.locator(`${HOME} .swiper-dot`).nth(1).and(page.locator('.is-current')).waitFor({ timeout: 5000 })
     await page.waitForTimeout(600)
     await h.shot(page, 'home')
     await page.locator(HOME).evaluate((el) => el.scrollTo({ top: 700 }))
@@ -68,7 +68,7 @@ describe('home tab', () => {
     const page = await openHome()
     await page.locator(`${HOME} [data-tile="短文朗读"]`).click()
     await page.locator('[data-page="pages/E-Learning/index"]').waitFor()
-    expect(await page.locator('.tab-item.selected').textContent()).toContain('在线学习')
+    expect(await page.locator('.tab-item.is-current').textContent()).toContain('在线学习')
     const writes = await page.evaluate(() => (window as unknown as { __writes: [string, string][] }).__writes)
     expect(writes.filter(([k]) => k === 'LearningIndex').map(([, v]) => JSON.parse(v))).toEqual([1])
     // The practice tab may already have taken the hand-off key; until then it is stored.

@@ -39,7 +39,7 @@ describe('sign-in', () => {
 
     await page.locator('.van-toast:visible').waitFor({ state: 'hidden' }) // its mask blocks taps
     await login.locator('.login-tick').click()
-    expect(await login.locator('.login-tick.on').count()).toBe(1)
+    expect(await login.locator('.login-tick.is-on').count()).toBe(1)
     await login.locator('.login-btn').click()
     await expect.poll(() => userCalls(page).map((c) => c.path)).toEqual(['/api/user/wxappauth', '/api/user/info', '/api/user/bindInvite'])
     const [auth, info, bind] = userCalls(page)
@@ -61,7 +61,7 @@ describe('sign-in', () => {
     const login = visible(page, LOGIN)
     await login.waitFor()
     await login.locator('.login-tick').click()
-    expect(await login.locator('.login-tick.on').count()).toBe(1)
+    expect(await login.locator('.login-tick.is-on').count()).toBe(1)
 
     await login.getByText('《用户协议》').click()
     await visible(page, RICH).waitFor()
@@ -73,12 +73,12 @@ describe('sign-in', () => {
     await expect.poll(() => h.calls(page).filter((c) => c.path === '/api/Protocol/protocol').map((c) => c.query.type)).toEqual(['1', '4'])
     await page.goBack()
     await login.waitFor()
-    expect(await login.locator('.login-tick.on').count()).toBe(1)
+    expect(await login.locator('.login-tick.is-on').count()).toBe(1)
 
     await login.locator('.login-back').click()
     await visible(page, HOME).waitFor()
     await page.locator('[data-tile="我的任务"]').click()
     await login.waitFor()
-    expect(await login.locator('.login-tick.on').count()).toBe(0)
+    expect(await login.locator('.login-tick.is-on').count()).toBe(0)
   })
 })

@@ -18,7 +18,7 @@ describe('practice', () => {
     const page = await h.open('/')
     await page.locator(`[data-tile="${tile}"]`).click()
     const practice = top(page, 'pages/E-Learning/index')
-    await expect.poll(() => practice.locator('.elearn-tab.is-on').textContent()).toBe(tab)
+    await expect.poll(() => practice.locator('.elearn-tab.is-current').textContent()).toBe(tab)
     await expect.poll(() => practice.locator('.elearn-row').first().textContent()).toContain(first)
     expect(h.calls(page).filter((c) => c.path === path).map((c) => c.query)).toEqual([{ page: '1' }])
     expect(await h.stored(page, 'LearningIndex')).toBeUndefined()

@@ -62,7 +62,7 @@ describe('start-up', () => {
       await page.click(`[data-tab="${t}"]`)
       await page.locator(`[data-page="${t}"]`).waitFor({ state: 'visible' })
       await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${t}`)
-      expect(await page.locator('.tab-item.selected span').textContent()).toBeTruthy()
+      expect(await page.locator('.tab-item.is-current span').textContent()).toBeTruthy()
     }
     expect(await page.locator('[data-page="pages/index/index"]').getAttribute('data-mark')).toBe('kept')
     await h.shot(page, 'tabs')

@@ -6,7 +6,7 @@ import type { PageConfig, TabBarConfig } from '@/platform/router'
 
 const placeholder = () => import('@/platform/router/Placeholder.vue')
 
-export const APP_NAME = '澜序普通话'
+export { APP_NAME } from '@/constants'
 
 export const windowStyle = {
   navigationBarTitleText: '知岸教育',
@@ -19,7 +19,7 @@ export const windowStyle = {
 /** Requests pass their own 300000 ms; uploads and downloads run under this limit. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 
-export const pages: PageConfig[] = [
+const table = [
   { path: 'pages/index/index', load: () => import('@/pages/index/index.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/teacher/taskCenter/testRecordShow', load: placeholder },
   { path: 'pages/teacher/taskCenter/index', load: placeholder },
@@ -86,7 +86,12 @@ export const pages: PageConfig[] = [
   { path: 'pagesA/my/member/record', load: placeholder },
   { path: 'pagesA/my/address/index', load: () => import('@/pagesA/my/address/index.vue') },
   { path: 'pagesA/my/address/editAddress', load: () => import('@/pagesA/my/address/editAddress.vue') },
-]
+] as const satisfies readonly PageConfig[]
+
+/** Every page path of the table: a path written in code is checked against it. */
+export type PagePath = (typeof table)[number]['path']
+
+export const pages: PageConfig[] = [...table]
 
 const icon = (name: string) => new URL(`./static/image/footer/${name}.svg`, import.meta.url).href
 

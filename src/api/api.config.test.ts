@@ -1,8 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { reply } from '@/platform/fake'
-import { appGlobals, failureText, get, post, upload } from './api.config'
+import { appGlobals, failureText, get, onFirstReply, post, upload } from './api.config'
 import { store } from '@/store'
-import * as update from '@/components/app-update'
 
 const toastTitles = () => fake.toasts.map((t) => t.title)
 
@@ -83,21 +82,22 @@ describe('transport failure', () => {
 })
 
 describe('first-reply hook', () => {
-  test('many concurrent replies call updateApp once, with the first reply headers', async () => {
-    const spy = vi.spyOn(update, 'updateApp').mockImplementation(() => {})
+  test('many concurrent replies tell the hook once, with the first reply headers', async () => {
+    const spy = vi.fn()
+    const off = onFirstReply(spy)
     delete appGlobals.updating
     let n = 0
     fake.handler = () => reply({ code: 1 }, 200, { 'x-n': String(++n) })
     await Promise.all([get('/a'), get('/b'), get('/c')])
     await new Promise((r) => setTimeout(r))
     expect(spy).toHaveBeenCalledTimes(1)
-    expect(spy.mock.calls[0]![0]).toEqual({ 'x-n': '1' })
-    expect(spy.mock.calls[0]![1]).toMatchObject({ version: '1.0.15', versionCode: 1015 })
-    expect(spy.mock.calls[0]![2]).toBe(0)
+    expect(spy.mock.calls[0]).toEqual([{ 'x-n': '1' }, 0])
+    off()
   })
 
   test('the flag is 1 when the marker was exactly 0; a network failure is not a reply', async () => {
-    const spy = vi.spyOn(update, 'updateApp').mockImplementation(() => {})
+    const spy = vi.fn()
+    const off = onFirstReply(spy)
     appGlobals.updating = 0
     fake.handler = () => {
       throw { errMsg: 'offline' }
@@ -107,6 +107,23 @@ describe('first-reply hook', () => {
     fake.handler = () => reply({ code: 1 })
     await get('/a')
     await new Promise((r) => setTimeout(r))
-    expect(spy.mock.calls.map((c) => c[2])).toEqual([1])
+    expect(spy.mock.calls.map((c) => c[1])).toEqual([1])
+    off()
+  })
+
+  test('a failing handler does not stop the others or the reply', async () => {
+    const after = vi.fn()
+    const offs = [
+      onFirstReply(() => {
+        throw new Error('boom')
+      }),
+      onFirstReply(after),
+    ]
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    delete appGlobals.updating
+    fake.handler = () => reply({ code: 1, data: 5 })
+    await expect(get('/a')).resolves.toMatchObject({ data: 5 })
+    expect(after).toHaveBeenCalledTimes(1)
+    offs.forEach((off) => off())
   })
 })

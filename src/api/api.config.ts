@@ -6,8 +6,8 @@ import { platform } from '@/platform'
 import type { HttpMethod, HttpResponse, TransportError, UploadResponse } from '@/platform'
 import { store } from '@/store'
 import { apiBaseUrl } from './env'
+import { BLOCKING, showToast } from '@/utils/toast'
 import type { ApiEnvelope } from './types'
-import { updateApp } from '@/components/app-update'
 
 export const CONTENT_TYPES = ['application/json', 'application/x-www-form-urlencoded', 'multipart/form-data'] as const
 
@@ -40,18 +40,30 @@ function buildHeaders(token: boolean, opts: HeaderOptions = {}): Record<string, 
   return headers
 }
 
-function toast(title: string): void {
-  platform().feedback.toast({ title, icon: 'none', duration: 1500, mask: true })
+const toast = (title: string) => showToast(title, BLOCKING)
+
+/** Told once per run, on the first server reply: its headers and 1 when the marker was exactly 0. */
+export type FirstReplyHandler = (headers: Record<string, string>, flag: number) => void
+
+const firstReplyHandlers = new Set<FirstReplyHandler>()
+
+/** Registers a handler for the run's first reply; returns its removal. */
+export function onFirstReply(handler: FirstReplyHandler): () => void {
+  firstReplyHandlers.add(handler)
+  return () => firstReplyHandlers.delete(handler)
 }
 
 function firstReply(headers: Record<string, string>): void {
   if (appGlobals.updating) return
   const flag = appGlobals.updating === 0 ? 1 : 0
   appGlobals.updating = true
-  platform()
-    .runtime.appProperties()
-    .then((props) => updateApp(headers, props, flag))
-    .catch((e) => console.error('appProperties', e))
+  for (const handler of [...firstReplyHandlers]) {
+    try {
+      handler(headers, flag)
+    } catch (e) {
+      console.error('first reply', e)
+    }
+  }
 }
 
 const eq = (code: unknown, ...values: number[]) =>

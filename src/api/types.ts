@@ -285,3 +285,35 @@ export interface WithdrawRecord {
   bank?: BankCard | null
   [k: string]: unknown
 }
+
+/** The head of a sound or contrast on the drill page. */
+export interface SoundHead {
+  word?: string
+  name?: string
+  /** The sound's standard voice. */
+  full_voice?: string
+  /** The tutorial video, handed to the video page. */
+  full_video?: string
+  [k: string]: unknown
+}
+
+/** A category of the word catalogues; `lists` is added by the page once its units arrive. */
+export interface UnitCategory {
+  id?: number | string
+  name?: string
+  cnt?: number | string
+  /** The category's units; absent until they arrive. */
+  lists?: CatalogueEntry[]
+}
+
+/** A row of the passage and topic lists. */
+export interface PracticeRow {
+  id: number | string
+  name?: string
+  is_try_out?: number | string
+  /** The learner's best passage score. */
+  score?: number | string | null
+  /** The learner's topic level. */
+  score_text?: number | string | null
+  [k: string]: unknown
+}

@@ -1,5 +1,8 @@
 /** Shared components registered for every page under their hyphenated tags. */
-import type { App } from 'vue'
+import { computed, type App } from 'vue'
+import { NAV_BAR } from '@/platform/ui/types'
+import { store } from '@/store'
+import { goBack } from '@/features/navigation'
 import courseItem from './courseItem/courseItem.vue'
 import commentItem from './commentItem/commentItem.vue'
 import searchs from './searchs/searchs.vue'
@@ -14,6 +17,8 @@ import altertextsizeTips from './altertextsizeTips/altertextsizeTips.vue'
 import vioceBar from './vioceBar/vioceBar.vue'
 
 export function registerGlobalComponents(app: App): void {
+  // The navigation bar's app side: the stored bar height and title size, and the app's back step.
+  app.provide(NAV_BAR, { height: computed(() => store().navh), fontSize: computed(() => store().s_font), back: goBack })
   // Each shared component registers here as it is built.
   app.component('course-item', courseItem)
   app.component('comment-item', commentItem)

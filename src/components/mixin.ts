@@ -4,33 +4,20 @@
  */
 import { computed } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab, usePageTimers } from '@/platform/router'
+import { usePageTimers } from '@/platform/router'
 import { store } from '@/store'
+import { goBack, goPage } from '@/features/navigation'
+import { showToast } from '@/utils/toast'
 
-export const HOME_TAB = '/pages/index/index'
-
-const logFailure = (what: string) => (e: unknown) => console.error(what, e)
-
-/** Mode 1 pushes the page, 2 switches to that tab, 3 replaces the current page; others do nothing. */
-export function goPage(url: string, mode: number = 1): void {
-  if (mode === 1) navigateTo({ url }).catch(logFailure('goPage'))
-  else if (mode === 2) switchTab({ url }).catch(logFailure('goPage'))
-  else if (mode === 3) redirectTo({ url }).catch(logFailure('goPage'))
-}
-
-/** Back one page, or to the home tab when this page is the only one. */
-export function goBack(): void {
-  if (getCurrentPages().length === 1) switchTab({ url: HOME_TAB }).catch(logFailure('goBack'))
-  else navigateBack().catch(logFailure('goBack'))
-}
+// Still importable from here; new code imports them from the navigation module.
+export { goBack, goPage, HOME_TAB } from '@/features/navigation'
 
 export function copy(value: unknown): Promise<void> {
-  const feedback = platform().feedback
   return platform()
     .clipboard.setData(String(value))
     .then(
-      () => feedback.toast({ title: '复制成功', icon: 'success' }),
-      () => feedback.toast({ title: '复制失败', icon: 'none' }),
+      () => showToast('复制成功', { icon: 'success' }),
+      () => showToast('复制失败'),
     )
 }
 

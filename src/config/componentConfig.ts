@@ -3,9 +3,8 @@ import { api } from '@/api'
 import { apiBaseUrl } from '@/api/env'
 import type { AppVersionInfo } from '@/api/types'
 import { toast } from '@/utils/common'
+import { isSet } from '@/utils/flags'
 
-/** A server value counts as set unless absent, empty, 0 or "0". */
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0' && v !== false
 
 /**
  * Asks the server for its newest version. Only a higher version code than the installed one is

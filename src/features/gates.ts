@@ -4,10 +4,14 @@
  * is a plain function of the user, the tapped entry and (for courses) the course replies so far.
  */
 import { api, isSuccess } from '@/api'
-import type { UserInfo } from '@/api/types'
+import { isMemberUser, isSignedIn, type AccountUser } from '@/store'
+import { isNum } from '@/utils/flags'
+import { pagePath, withQuery } from './navigation'
 
-export const MEMBER_PAGE = '/pagesA/my/member/index'
-export const COURSE_PAGE = '/pages/index/course/courseDetailes'
+export { withQuery }
+
+export const MEMBER_PAGE = pagePath('pagesA/my/member/index')
+export const COURSE_PAGE = pagePath('pages/index/course/courseDetailes')
 
 export const MEMBER_TEXT = '会员专享练习内容，请开通会员'
 export const COURSE_MEMBER_TEXT = '当前训练内容需开通会员才能使用'
@@ -90,12 +94,11 @@ export type MembershipGateName = keyof typeof MEMBERSHIP_GATES
 export type CourseGateName = keyof typeof COURSE_GATES
 
 // Server flags arrive as numbers or texts; the empty text and absence are no value.
-const isNum = (v: unknown, n: number) => v !== undefined && v !== null && v !== '' && Number(v) === n
 const hasNoCourse = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
-const signedIn = (user: GateUser) => !!user && user.id !== undefined && user.id !== null && String(user.id) !== ''
-const isMember = (user: GateUser) => !!user && !!user.is_vip && String(user.is_vip) !== '0'
+const signedIn = isSignedIn
+const isMember = isMemberUser
 
-export type GateUser = Pick<UserInfo, 'id' | 'is_vip'> | '' | null | undefined
+export type GateUser = AccountUser
 
 export interface GateInput {
   user: GateUser
@@ -222,8 +225,3 @@ export function courseAnswer(answer: unknown, courseId: CourseId | undefined): s
   return isNum(answer, 0) ? MEMBER_PAGE : `${COURSE_PAGE}?id=${courseId ?? ''}`
 }
 
-/** A page path with its query as key=value pairs joined by "&". */
-export function withQuery(path: string, query: Record<string, string | number | undefined | null>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${v ?? ''}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}

@@ -1,12 +1,14 @@
 /**
- * A page's side of the access gates: the prompt records, the remembered course id and the
- * prompt answer (`okTipsMenber`). The page renders `gatePrompts` with the returned state.
+ * A page's side of the access gates: the prompt records and whether each prompt is open, the
+ * remembered course id and the prompt answer (`okTipsMenber`). The signed-in user is read from
+ * the store. The page renders `gatePrompts` with the returned state.
  */
 import { reactive } from 'vue'
-import { onUnload } from '@/platform/router'
-import { goPage } from '@/components/mixin'
+import { useGuard, useLatest } from '@/platform/async'
+import { store } from '@/store'
+import { goPage } from './navigation'
 import { noLogin, toast } from '@/utils/common'
-import type { TipsInfo } from '@/components/popup/tipPopup/layout'
+import type { CouserTipsInfo, TipsInfo } from './prompts'
 import {
   courseAnswer,
   decideMembership,
@@ -19,36 +21,36 @@ import {
   type MembershipGateName,
 } from './gates'
 
-export interface PopupHandle {
-  open(): void
-  close(): void
-}
-
 export interface GateState {
   tipsInfo: TipsInfo
-  couserInfo: { tips: string; type: number }
+  couserInfo: CouserTipsInfo & { tips: string; type: number }
   /** Whether a tap beside the unlock prompt closes it. */
   couserMaskClick: boolean
   /** Set just before a course prompt opens; its answer reads it. */
   courseId: CourseId | undefined
-  tipPopup: PopupHandle | null
-  couserPopup: PopupHandle | null
+  /** The confirmation prompt is open. */
+  tipShow: boolean
+  /** The unlock prompt is open. */
+  couserShow: boolean
 }
 
+/** What a page hands a gate: the tapped entry (and the unit kind); the user comes from the store. */
+export type GateRequest = Omit<GateInput, 'user'>
+
 export function useGate(answerForm: 'member' | 'course') {
+  const account = store()
   const gate = reactive<GateState>({
     tipsInfo: { tipsTop: true, tips: '', isDel: true, submit: '去开通', img: '' },
     couserInfo: { tips: '', type: 1 },
     couserMaskClick: true,
     courseId: undefined,
-    tipPopup: null,
-    couserPopup: null,
+    tipShow: false,
+    couserShow: false,
   })
   // One course check at a time: a second tap while the course calls run is dropped.
-  let checking = false
+  const checking = useGuard()
   // A course reply that comes back after the learner left the page opens nothing.
-  let left = false
-  onUnload(() => (left = true))
+  const replies = useLatest()
 
   function apply(outcome: GateOutcome, open: () => void): void {
     switch (outcome.kind) {
@@ -61,12 +63,12 @@ export function useGate(answerForm: 'member' | 'course') {
       case 'prompt':
         if (outcome.popup === 'tipPopup') {
           gate.tipsInfo = { ...gate.tipsInfo, tips: outcome.text }
-          gate.tipPopup?.open()
+          gate.tipShow = true
         } else {
           if (outcome.courseId !== undefined) gate.courseId = outcome.courseId
           gate.couserInfo = { tips: outcome.text, type: outcome.type }
           gate.couserMaskClick = outcome.maskClick
-          gate.couserPopup?.open()
+          gate.couserShow = true
         }
         return
       case 'nothing':
@@ -74,31 +76,28 @@ export function useGate(answerForm: 'member' | 'course') {
     }
   }
 
-  function membership(name: MembershipGateName, input: GateInput, open: () => void): void {
-    apply(decideMembership(name, input), open)
+  function membership(name: MembershipGateName, req: GateRequest, open: () => void): void {
+    apply(decideMembership(name, { ...req, user: account.userInfo }), open)
   }
 
-  async function course(name: CourseGateName, input: GateInput, open: () => void): Promise<void> {
-    if (checking) return
-    checking = true
-    try {
-      const outcome = await runCourseGate(name, input)
-      if (!left) apply(outcome, open)
-    } finally {
-      checking = false
-    }
+  async function course(name: CourseGateName, req: GateRequest, open: () => void): Promise<void> {
+    await checking.run(async () => {
+      const token = replies.next()
+      const outcome = await runCourseGate(name, { ...req, user: account.userInfo })
+      if (token.current) apply(outcome, open)
+    })
   }
 
   /** The prompt's answer: the member form ignores it, the course form reads it. */
   function okTipsMenber(answer?: number): void {
-    gate.tipPopup?.close()
-    gate.couserPopup?.close()
+    gate.tipShow = false
+    gate.couserShow = false
     goPage(answerForm === 'member' ? memberAnswer() : courseAnswer(answer, gate.courseId))
   }
 
   function delTips(): void {
-    gate.tipPopup?.close()
+    gate.tipShow = false
   }
 
-  return { gate, membership, course, okTipsMenber, delTips }
+  return { gate, membership, course, okTipsMenber, delTips, checking: checking.busy }
 }

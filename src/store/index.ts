@@ -5,19 +5,22 @@
 import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
 import { platform } from '@/platform'
 import type { UserInfo } from '@/api/types'
+import { isRecord } from '@/utils/flags'
+import { STORAGE } from '@/constants'
 
-export const KEYS = {
-  userInfo: 'shopHUserInfo',
-  token: 'shopHtoken',
-  shareId: 'shopHlastUserId',
-  navh: 'navh',
-  s_font: 's_font',
-} as const
+export const KEYS = STORAGE
+
+/** The part of a user record the account checks read. */
+export type AccountUser = Pick<UserInfo, 'id' | 'is_vip'> | '' | null | undefined
+
+/** Signed in: a user record with an id (0 included; absent, null and empty are none). */
+export const isSignedIn = (user: AccountUser): boolean => !!user && user.id !== undefined && user.id !== null && String(user.id) !== ''
+
+/** A member: `is_vip` set and not 0 or "0". */
+export const isMemberUser = (user: AccountUser): boolean => !!user && !!user.is_vip && String(user.is_vip) !== '0'
 
 /** A code, or 0 when there is none. */
 export type ShareCode = string | number
-
-const isRecord = (v: unknown): v is UserInfo => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function restore() {
   const s = platform().storage
@@ -37,6 +40,10 @@ function restore() {
 
 export const useStore = defineStore('app', {
   state: restore,
+  getters: {
+    signedIn: (state) => isSignedIn(state.userInfo),
+    isMember: (state) => isMemberUser(state.userInfo),
+  },
   actions: {
     saveUserInfo(user: UserInfo | '') {
       this.userInfo = user

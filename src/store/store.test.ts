@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { KEYS, store } from '@/store'
+import { isMemberUser, isSignedIn, KEYS, store } from '@/store'
 
 describe('sign-in store', () => {
   test('no storage at all gives the defaults', () => {
@@ -42,5 +42,22 @@ describe('sign-in store', () => {
     s.saveToken('')
     expect(fake.store.get(KEYS.userInfo)).toBe('""')
     expect(fake.store.get(KEYS.token)).toBe('""')
+  })
+})
+
+describe('account checks', () => {
+  test.each([
+    ['no user', '', false, false],
+    ['id 0', { id: 0 }, true, false],
+    ['id null', { id: null }, false, false],
+    ['empty id', { id: '' }, false, false],
+    ['member', { id: 7, is_vip: 1 }, true, true],
+    ['member flag "0"', { id: 7, is_vip: '0' }, true, false],
+    ['member flag 0', { id: 7, is_vip: 0 }, true, false],
+  ])('%s', (_n, user, signedIn, member) => {
+    expect([isSignedIn(user as never), isMemberUser(user as never)]).toEqual([signedIn, member])
+    const s = store()
+    s.saveUserInfo(user as never)
+    expect([s.signedIn, s.isMember]).toEqual([signedIn, member])
   })
 })

@@ -2,14 +2,18 @@
 import { platform } from '@/platform'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { validate } from './validate'
+import { STORAGE } from '@/constants'
+import { pad2 } from '@/utils/flags'
+import { showToast } from './toast'
+import { pagePath } from '@/features/navigation'
 
-export const LOGIN_PAGE = '/pages/login/index'
+export const LOGIN_PAGE = pagePath('pages/login/index')
 export const LOGIN_DELAY_MS = 1000
 const TOAST_CALLBACK_MS = 1500
 
 /** A toast without icon; the callback runs 1500 ms after the call, whatever the toast does meanwhile. */
 export function toast(title: string, callback?: () => void): void {
-  platform().feedback.toast({ title, icon: 'none' })
+  showToast(title)
   if (callback) setTimeout(callback, TOAST_CALLBACK_MS)
 }
 
@@ -19,7 +23,7 @@ export function getRouter(): void {
   const top = pages[pages.length - 1]
   if (!top) return
   const pairs = Object.entries(top.options).map(([k, v]) => `${k}=${v}`)
-  platform().storage.set('url', pairs.length ? `${top.route}?${pairs.join('&')}` : top.route)
+  platform().storage.set(STORAGE.url, pairs.length ? `${top.route}?${pairs.join('&')}` : top.route)
 }
 
 let pendingLogin: ReturnType<typeof setTimeout> | undefined
@@ -34,8 +38,6 @@ export function noLogin(): void {
     navigateTo({ url: LOGIN_PAGE }).catch((e) => console.error('noLogin', e))
   }, LOGIN_DELAY_MS)
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** Epoch seconds as local "YYYY-MM-DD hh:mm:ss". */
 export function getTime(seconds: number | string): string {

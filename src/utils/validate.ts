@@ -2,7 +2,7 @@
  * `$validate`: form validators that show their own message. With a second argument (any value)
  * an empty value passes, for optional fields.
  */
-import { platform } from '@/platform'
+import { showToast } from './toast'
 
 type Validator = (value: unknown, ...optional: unknown[]) => boolean
 
@@ -12,7 +12,7 @@ function validator(pattern: RegExp, message: string): Validator {
   return (value, ...optional) => {
     if (optional.length > 0 && isEmpty(value)) return true
     if (!isEmpty(value) && pattern.test(String(value))) return true
-    platform().feedback.toast({ title: message, icon: 'none' })
+    showToast(message)
     return false
   }
 }

@@ -5,11 +5,13 @@ import { apiBaseUrl } from '@/api/env'
 import { appGlobals } from '@/api/api.config'
 import { useDemoServer } from '@/test/demo'
 import { state } from '../../../server/state'
+import { startAppUpdate } from '.'
 
 const appInfoCalls = () => fake.requests.filter((r) => r.url.endsWith('/api/common/app_info'))
 
 describe('app update on the first reply', () => {
   beforeEach(() => {
+    startAppUpdate()
     delete appGlobals.updating
   })
 

@@ -5,10 +5,21 @@
  */
 import { platform } from '@/platform'
 import type { AppProperties } from '@/platform'
+import { onFirstReply } from '@/api/api.config'
 import { appUpdateColor, appUpdateIcon, getServerNo } from '@/config/componentConfig'
 
+let started = false
+
+/** Connects the version check to the first server reply, so it never races the start-up calls. */
 export function startAppUpdate(): void {
-  // Nothing to prepare: the check waits for the first reply, so it never races the start-up calls.
+  if (started) return
+  started = true
+  onFirstReply((headers, flag) =>
+    platform()
+      .runtime.appProperties()
+      .then((props) => updateApp(headers, props, flag))
+      .catch((e) => console.error('appProperties', e)),
+  )
 }
 
 /** `flag` 1 asks for the "暂无新版本" prompt when the server has no package. */

@@ -27,7 +27,7 @@ describe('commentItem', () => {
 
   test('another commentType shows the small head and no text', () => {
     const w = mount(commentItem, { props: { commentListInfo: [comment], commentType: 2 } })
-    expect(w.find('.comment-row').classes()).not.toContain('large')
+    expect(w.find('.comment-row').classes()).not.toContain('is-large')
     expect(w.find('.comment-text').exists()).toBe(false)
   })
 

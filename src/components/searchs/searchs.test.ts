@@ -13,7 +13,7 @@ describe('searchs', () => {
   test('the search key emits the typed keyword and the input keeps it', async () => {
     const w = mount(searchs, { props: { plac: '请输入视频名称', bgcolor: '#fff', type: 1 } })
     expect(w.find('input').attributes('placeholder')).toBe('请输入视频名称')
-    expect(w.classes()).toContain('large')
+    expect(w.classes()).toContain('is-large')
     await w.find('input').setValue('声调')
     await w.find('form').trigger('submit')
     expect(w.emitted('searchText')).toEqual([['声调']])

@@ -1,7 +1,6 @@
 /** Time texts of the player's bar. */
 import { formatSecondsAsClock } from '@/utils/tool/tool'
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
+import { pad2 } from '@/utils/flags'
 
 /** The playing position: minutes (never folded into hours) and seconds. */
 export function positionText(t: number): string {

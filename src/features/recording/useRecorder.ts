@@ -3,11 +3,13 @@
  * sets up, its stop handler registered once; a recording is thrown away (microphone closed,
  * clock ended) when the page is hidden or unloaded.
  */
-import { computed, onScopeDispose, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import type { AudioRecorder, RecorderStopResult } from '@/platform'
-import { onHide, onUnload, usePageTimers } from '@/platform/router'
+import { onHide, usePageTimers } from '@/platform/router'
+import { onPageEnd } from '@/platform/async'
 import { formatSecondsAsClock } from '@/utils/tool/tool'
+import { showToast } from '@/utils/toast'
 
 /** Ten minutes, passed as text as the recorder takes it. */
 export const RECORD_MAX_DURATION = '600000'
@@ -54,7 +56,7 @@ export function useRecorder(opts: RecorderOptions) {
       r.onError(() => {
         // Also after the learner's stop: a file that could not be written never comes.
         if (recording.value) ended()
-        platform().feedback.toast({ title: RECORD_FAILED, icon: 'none' })
+        showToast(RECORD_FAILED)
       }),
     )
     return (recorder = r)
@@ -99,8 +101,7 @@ export function useRecorder(opts: RecorderOptions) {
   }
 
   onHide(discard)
-  onUnload(release)
-  onScopeDispose(release)
+  onPageEnd(release)
 
   return { recording, recordLength, clockText, start, stop, discard }
 }

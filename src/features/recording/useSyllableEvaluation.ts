@@ -2,9 +2,11 @@
  * The recording cycle of a page whose recordings are scored syllable by syllable: record,
  * upload, evaluate through the proxy, mark the shown characters; and "我的录音".
  */
-import { computed, nextTick, onScopeDispose, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { onHide, onUnload, usePageTimers } from '@/platform/router'
+import { onHide, usePageTimers } from '@/platform/router'
+import { onPageEnd, useGuard, useLatest } from '@/platform/async'
+import { isRecord } from '@/utils/flags'
 import { api } from '@/api'
 import type { EvaluationResult } from '@/api/types'
 import { useRecorder, type RecorderOptions } from './useRecorder'
@@ -12,6 +14,7 @@ import { uploadRecording } from './upload'
 import { evaluationRequest, nearVoiceQuery, type EvaluationFields } from './request'
 import { characterLines, marksForLines, type CharacterSource } from './marks'
 import type { SyllableMark } from './verdict'
+import { showToast } from '@/utils/toast'
 
 /** How long the upload dialog stays after a failed upload or evaluation. */
 export const FAILURE_CLOSE_MS = 800
@@ -38,7 +41,6 @@ export interface SyllableEvaluationOptions {
 
 export type MyVoiceOutcome = 'played' | 'none' | 'failed' | 'busy' | 'left'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   const timers = usePageTimers()
@@ -61,11 +63,11 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   })
   const totalLine = computed(() => (scored.value && showTotal.value ? `您的语音水平大致为${totalScore.value}分` : ''))
 
-  /** Bumped by every clearing, so a reply for items no longer shown is dropped. */
-  let generation = 0
+  /** Every clearing makes the scores on their way stale: they belong to items no longer shown. */
+  const scoring = useLatest()
 
   function clear(): void {
-    generation++
+    scoring.drop()
     result.value = {}
     for (const item of opts.items()) {
       delete item.testAnwser
@@ -87,7 +89,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
 
   /** Evaluates the recording stored at `voice` against the items shown now. */
   async function sendProxyInfo(voice: string): Promise<void> {
-    const mine = generation
+    const token = scoring.next()
     const shown = opts.items()
     let reply
     try {
@@ -97,7 +99,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     }
     uploading.value = false
     // The learner moved to other items meanwhile: these scores belong to none of them.
-    if (mine !== generation || shown !== opts.items()) return
+    if (!token.current || shown !== opts.items()) return
     const data = isRecord(reply?.data) ? (reply.data as Partial<EvaluationResult>) : {}
     result.value = data
     if (Array.isArray(data.words) && data.words.length > 0) applyMarks(shown, data.words)
@@ -116,7 +118,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   function start(): boolean {
     if (rec.recording.value || uploading.value) return false
     if (opts.items().length === 0) {
-      platform().feedback.toast({ title: NO_ITEMS, icon: 'none' })
+      showToast(NO_ITEMS)
       return false
     }
     clear()
@@ -129,9 +131,9 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   // The page's own player for "我的录音".
   const player = platform().audio.create()
   let rate = 1
-  let asking = false
-  /** Counts the page's hides: a reply that comes after the learner left the page plays nothing. */
-  let hides = 0
+  const asking = useGuard()
+  /** A reply that comes after the learner left the page (hid or closed it) plays nothing. */
+  const replies = useLatest()
 
   /** Plays the learner's recording on the page's own player. */
   function initMyVideo(url: string): void {
@@ -142,28 +144,28 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
 
   /** `myVioceEvent`: replays the learner's latest recording of the items shown now. */
   async function myVoice(): Promise<MyVoiceOutcome> {
-    if (asking || rec.recording.value) return 'busy'
-    asking = true
-    const mine = hides
-    try {
-      const reply = await api.getNearProxyVoice(nearVoiceQuery(opts.fields()))
-      if (released || mine !== hides) return 'left'
-      const data = reply?.data as { full_voice?: unknown } | null | undefined
-      const url = isRecord(data) && typeof data.full_voice === 'string' ? data.full_voice : ''
-      if (!url) {
-        noVoiceTip.value = true
-        return 'none'
+    if (asking.busy.value || rec.recording.value) return 'busy'
+    const outcome = await asking.run(async (): Promise<MyVoiceOutcome> => {
+      const token = replies.next()
+      try {
+        const reply = await api.getNearProxyVoice(nearVoiceQuery(opts.fields()))
+        if (!token.current) return 'left'
+        const data = reply?.data
+        const url = isRecord(data) && typeof data.full_voice === 'string' ? data.full_voice : ''
+        if (!url) {
+          noVoiceTip.value = true
+          return 'none'
+        }
+        playbackUrl.value = url
+        await nextTick()
+        if (!token.current) return 'left'
+        initMyVideo(url)
+        return 'played'
+      } catch {
+        return 'failed'
       }
-      playbackUrl.value = url
-      await nextTick()
-      if (released || mine !== hides) return 'left'
-      initMyVideo(url)
-      return 'played'
-    } catch {
-      return 'failed'
-    } finally {
-      asking = false
-    }
+    })
+    return outcome ?? 'busy'
   }
 
   function setPlaybackRate(r: number): void {
@@ -178,18 +180,11 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     )
   }
 
-  let released = false
-  const release = () => {
-    if (released) return
-    released = true
-    player.destroy()
-  }
   onHide(() => {
-    hides++
+    replies.drop()
     player.stop()
   })
-  onUnload(release)
-  onScopeDispose(release)
+  onPageEnd(() => player.destroy())
 
   return {
     recording: rec.recording,

@@ -18,7 +18,7 @@ const tap = async (sel: string, n = 0) => {
   await p!.top().findAll(sel)[n]!.trigger('click')
   await p!.settle()
 }
-const tabOn = () => p!.top().find('.elearn-tab.is-on').text()
+const tabOn = () => p!.top().find('.elearn-tab.is-current').text()
 const rows = () => p!.top().findAll('.elearn-row').map((r) => r.text())
 
 describe('practice tab', () => {

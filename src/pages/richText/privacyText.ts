@@ -1,5 +1,5 @@
 /** The app's own privacy policy, fixed in the app. Each line is [kind, text]. */
-import { APP_NAME } from '@/pages'
+import { APP_NAME } from '@/constants'
 
 export type PolicyLine = ['sub' | 'para' | 'item' | 'text', string]
 

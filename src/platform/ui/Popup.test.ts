@@ -2,10 +2,11 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import Popup from './Popup.vue'
+import type { PopupInstance } from './types'
 
 async function popup(props: Record<string, unknown> = {}) {
   const w = mount(Popup, { props, slots: { default: () => h('div', { class: 'inside' }, '内容') }, attachTo: document.body })
-  const vm = w.vm as unknown as { open(): void; close(): void }
+  const vm = w.vm as unknown as PopupInstance
   const shown = () => w.find('.inside').exists() && w.find('.van-popup').isVisible()
   return { w, vm, shown }
 }
@@ -41,6 +42,20 @@ describe('Popup container', () => {
     vm.open()
     await nextTick()
     expect(w.find('.van-popup').classes()).toContain(`van-popup--${type}`)
+    w.unmount()
+  })
+
+  test('follows v-model:show, and a mask tap writes the model back', async () => {
+    const { w, shown } = await popup({ show: true })
+    await nextTick()
+    expect(shown()).toBe(true)
+    await w.setProps({ show: false })
+    expect(shown()).toBe(false)
+    await w.setProps({ show: true })
+    await w.find('.van-overlay').trigger('click')
+    await nextTick()
+    expect(w.emitted('update:show')).toEqual([[false], [true], [false]])
+    expect(w.emitted('change')).toEqual([[{ show: false }], [{ show: true }], [{ show: false }]])
     w.unmount()
   })
 })

@@ -1,13 +1,12 @@
 /** `$tool`: small helpers shared by pages. */
 import { platform } from '@/platform'
+import { pad2 } from '@/utils/flags'
 
 /** Navigation-bar height: status-bar height plus 44. */
 export async function getH(): Promise<number> {
   const info = await platform().system.getInfo()
   return info.statusBarHeight + 44
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
 
 /** "mm:ss", or "hh:mm:ss" from one hour on; seconds are rounded up. */
 export function formatSecondsAsClock(seconds: number): string {

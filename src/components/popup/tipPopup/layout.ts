@@ -1,16 +1,7 @@
-/** What the confirmation dialog shows, read from its record. */
-export interface TipsInfo {
-  tipsTop?: boolean | number
-  title?: string
-  yesimg?: string
-  tips?: string
-  names?: string
-  goodsTips?: string
-  btn?: string
-  isDel?: boolean | number | string
-  submit?: string
-  img?: string
-}
+import { isSet } from '@/utils/flags'
+import type { TipsInfo } from '@/features/prompts'
+
+export type { TipsInfo }
 
 export type TipButtons =
   | { kind: 'single'; label: string }
@@ -31,8 +22,6 @@ export interface TipLayout {
   bottomClose: boolean
 }
 
-/** Present and not empty, false or 0. */
-const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== false && v !== 0
 
 export function tipLayout(info: TipsInfo = {}): TipLayout {
   const top = info.tipsTop === true || info.tipsTop === 1

@@ -1,20 +1,14 @@
 /** The word and character catalogue: page kinds, and loading categories with their units. */
 import { api } from '@/api'
-import type { CatalogueEntry } from '@/api/types'
+import type { CatalogueEntry, UnitCategory } from '@/api/types'
+
+export type { UnitCategory }
 
 export type UnitType = 'aword' | 'words'
 
 export const unitType = (q: unknown): UnitType => (q === 'words' ? 'words' : 'aword')
 
 export const UNIT_TITLES: Record<UnitType, string> = { aword: '单音节练习', words: '多音节练习' }
-
-export interface UnitCategory {
-  id?: number | string
-  name?: string
-  cnt?: number | string
-  /** The category's units; absent until they arrive. */
-  lists?: CatalogueEntry[]
-}
 
 /** "共N字" or "共N词": the unit's size, character count first. */
 export function unitSize(type: UnitType, u: CatalogueEntry): string {

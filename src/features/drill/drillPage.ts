@@ -3,21 +3,21 @@
  * a character does (the syllable popup or the standard voice).
  */
 import { api } from '@/api'
-import type { PracticeItem, SoundEntry } from '@/api/types'
+import type { ApiEnvelope, PracticeGroupPage, PracticeItem, SoundEntry, SoundHead } from '@/api/types'
 import { characterLines, hasFailingPart, type SyllableMark } from '@/features/recording'
 
 export type DrillPageType = 'insconsonant' | 'rhyme' | 'tone' | 'comparative' | 'aword' | 'words'
 
 type Query = Record<string, unknown>
-type Call = (q: Query) => Promise<{ code?: unknown; data?: unknown }>
+type Call<T> = (q: Query) => Promise<ApiEnvelope<T>>
 
 export interface DrillPageConfig {
   title: string
   /** Sound tab list; none on unit pages. */
-  tabs?: () => Promise<{ data?: unknown }>
+  tabs?: () => Promise<ApiEnvelope<SoundEntry[]>>
   /** Head of the current sound; none on unit pages. */
-  head?: Call
-  items: Call
+  head?: Call<SoundHead>
+  items: Call<PracticeGroupPage>
   /** `test_type` of the saved position. */
   testType: string
   /** Sub-tabs, sent as the items' and the position's `type`. */
