@@ -17,6 +17,7 @@ import { shortArticle } from './routes/shortArticle'
 import { proposition } from './routes/proposition'
 import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill, wordsDrill } from './routes/drill'
 import { resetState, state } from './state'
+import { mountCourseShop } from './routes/course'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -49,6 +50,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/drill_voice', drillVoice)
   api.route('/short_article', shortArticle)
   api.route('/proposition', proposition)
+  mountCourseShop(api)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.post('/__test/reset', (c) => {
