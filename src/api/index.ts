@@ -6,12 +6,15 @@ import { request, upload, type Fields, type UploadFile } from './api.config'
 import type {
   ApiEnvelope,
   AppVersionInfo,
+  ClassroomDetail,
   CreatedOrder,
   EvaluationResult,
   InitConfig,
+  OrderPreview,
   PagedReply,
   RichContent,
   UploadResult,
+  UserAddress,
   UserInfo,
   WxAuthReply,
 } from './types'
@@ -83,7 +86,7 @@ export const endpoints = {
   editAddress: ep('POST', '/api/address/change_address'),
   delAddress: ep('POST', '/api/address/delAddress'),
   setDefaultAddress: ep('POST', '/api/address/setDefaultAddress'),
-  getDefaultAddress: ep('GET', '/api/address/getDefaultAddress'),
+  getDefaultAddress: ep<UserAddress | null>('GET', '/api/address/getDefaultAddress'),
   getAddressDetail: ep('GET', '/api/address/detail'),
   // membership and coupons
   freeCourse: ep<PagedReply<any>>('GET', '/api/vip_config/freeCourse'),
@@ -97,13 +100,13 @@ export const endpoints = {
   // courses
   checkunclock: ep<{ is_unlock: number | string; name?: string }>('GET', '/api/quality_classroom/checkunclock'),
   classroomList: ep<PagedReply<any>>('GET', '/api/quality_classroom/index'),
-  classroomDetail: ep('GET', '/api/quality_classroom/detail'),
+  classroomDetail: ep<ClassroomDetail>('GET', '/api/quality_classroom/detail'),
   classroomCommentList: ep<PagedReply<any>>('GET', '/api/quality_classroom/comment'),
   commentAllList: ep<PagedReply<any>>('GET', '/api/quality_classroom/commentAll'),
   commentCnt: ep<{ cnt: number }>('GET', '/api/quality_classroom/commentCnt'),
   myClassroomOrder: ep<PagedReply<any>>('GET', '/api/quality_classroom/my'),
   // course orders
-  previewOrder: ep('POST', '/api/quality_classroom_order/prefix'),
+  previewOrder: ep<OrderPreview>('POST', '/api/quality_classroom_order/prefix'),
   createOrder: ep<CreatedOrder>('POST', '/api/quality_classroom_order/create'),
   orderPay: ep('POST', '/api/quality_classroom_order/pay'),
   classroomOrderList: ep<PagedReply<any>>('GET', '/api/quality_classroom_order/my'),
