@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { courseFooter, lessonGate, shortIntro, unlockRule, SOLD_OUT_TEXT, UNLOCK_OR_MEMBER_TEXT, UNLOCK_TEXT, UNLOCKED_TEXT } from './course'
 
-const OUT = ''
+const OUT = '' as const
 const FREE = { id: 1002, is_vip: 0 }
 const VIP = { id: 1001, is_vip: 1 }
 const c = (is_sale: number | string, is_vip_fee: number | string, is_unlock: number | string) => ({ id: 9, is_sale, is_vip_fee, is_unlock })
