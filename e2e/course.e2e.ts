@@ -30,7 +30,7 @@ async function openLesson(page: Page, chapter: number, lesson: number) {
 }
 
 /** Opens the app on a course's detail page. */
-async function detail(storage: Record<string, unknown>, id: number, before?: (page: Page) => Promise<void>) {
+async function detail(storage: Record<string, unknown>, id: number, before?: (page: Page) => Promise<unknown>) {
   const page = await h.open('about:blank', { storage })
   if (before) await before(page)
   await page.goto(`/#/pages/index/course/courseDetailes?id=${id}`)
