@@ -19,6 +19,7 @@ import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill
 import { address } from './routes/address'
 import { bank, withdraw } from './routes/money'
 import { resetState, state } from './state'
+import { mountCourseShop } from './routes/course'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -52,6 +53,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/short_article', shortArticle)
   api.route('/proposition', proposition)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
+  mountCourseShop(api)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.post('/__test/reset', (c) => {

@@ -9,7 +9,7 @@ export const address = new Hono()
 
 const PHONE = /^1[3-9]\d{9}$/
 
-function served(a: StoredAddress) {
+export function served(a: StoredAddress) {
   const { userId: _owner, ...row } = a
   const n = namesOf(a)
   return { ...row, province_code_text: n.province, city_code_text: n.city, area_code_text: n.area }

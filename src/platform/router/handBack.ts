@@ -1,12 +1,14 @@
 import { getCurrentPages, navigateBack } from './stack'
 
+export const HAND_BACK_ANIMATION = { animationType: 'pop-out', animationDuration: 300 } as const
+
 /**
- * Hands a chosen record back to the page that asked for it: the open page of `callerRoute`
- * nearest the top of the stack gets `state[field] = record`, and every page above it closes
- * with the "pop-out" animation. Returns false, doing nothing, when no such page is open.
+ * A chooser's hand-off: the open page of `callerRoute` nearest the top of the stack gets
+ * `state[field] = record`, then every page above it closes with the "pop-out" animation.
+ * Resolves false, writing nothing, when no such page is open.
  */
-export function handBack(callerRoute: string, field: string, record: unknown): boolean {
-  const route = callerRoute.replace(/^\/+/, '')
+export async function handBack(callerRoute: string, field: string, record: unknown): Promise<boolean> {
+  const route = callerRoute.replace(/^\/+/, '').split('?')[0]!
   const pages = getCurrentPages()
   let at = -1
   pages.forEach((p, i) => {
@@ -14,9 +16,8 @@ export function handBack(callerRoute: string, field: string, record: unknown): b
   })
   if (at < 0) return false
   pages[at]!.state[field] = record
-  const pagesAbove = pages.length - 1 - at
-  if (pagesAbove > 0) {
-    navigateBack({ delta: pagesAbove, animationType: 'pop-out', animationDuration: 300 }).catch((e) => console.error('handBack', e))
-  }
+  // The caller on top already has the record: a back step of 0 would still close it.
+  const delta = pages.length - 1 - at
+  if (delta > 0) await navigateBack({ delta, ...HAND_BACK_ANIMATION })
   return true
 }

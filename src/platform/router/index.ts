@@ -18,7 +18,7 @@ export {
   resetRouter,
 } from './stack'
 export { parseUrl, buildUrl } from './url'
-export { handBack } from './handBack'
+export { handBack, HAND_BACK_ANIMATION } from './handBack'
 import { fire, topEntry } from './stack'
 
 /** Scrolls the current page. */
