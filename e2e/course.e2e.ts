@@ -12,6 +12,10 @@ const VIP = {
   shopHtoken: 'demo-token-vip',
   shopHUserInfo: { id: 1001, nickname: '林晓月', avatar: '', mobile: '13800001001', is_vip: 1, invite_code: 'LX1001', parent_id: 0 },
 }
+const BUYER = {
+  shopHtoken: 'demo-token-buyer',
+  shopHUserInfo: { id: 1003, nickname: '陈可欣', avatar: '', mobile: '13800001003', is_vip: 0, invite_code: 'LX1003', parent_id: 1001 },
+}
 const HOME = '[data-page="pages/index/index"]'
 const LIST = '[data-page="pages/teacher/fineCourse"]'
 const DETAIL = '[data-page="pages/index/course/courseDetailes"]'
@@ -123,7 +127,7 @@ describe('buying a course', () => {
   })
 
   test('a textbook course without an address: "请先选择教材邮寄地址！" and no order', async () => {
-    const page = await detail(VIP, 1)
+    const page = await detail(BUYER, 1)
     await page.locator(`${DETAIL} .cd-foot-btn`).click()
     await page.locator(`${ORDER} .so-address-none`, { hasText: '配套教材邮寄地址' }).waitFor()
     await page.locator(`${ORDER} .so-submit`).click()

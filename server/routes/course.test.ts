@@ -43,7 +43,7 @@ describe('course shop of the demo back-end', () => {
     expect(mine[0].coupon).toMatchObject({ name: '全程班立减券', quality_classroom: { name: '普通话水平测试全程班', is_buy: 0 } })
     expect((await get('/api/coupon/my?status=0&type=2&page=2', VIP)).data.data).toHaveLength(2)
     expect((await get('/api/address/getDefaultAddress', FREE)).data).toMatchObject({ id: 11, is_default: 1 })
-    expect((await get('/api/address/getDefaultAddress', VIP)).data).toBeNull()
+    expect((await get('/api/address/getDefaultAddress', 'demo-token-buyer')).data).toBeNull()
     expect((await get('/api/coupon/my?status=0&type=2&page=1')).code).toBe(401)
   })
 

@@ -9,7 +9,7 @@ import { served } from '../../../../server/routes/address'
 usePageTests()
 
 let p: OpenedPage
-const USERS = { vip: ['demo-token-vip', 1001, 1], free: ['demo-token-free', 1002, 0] } as const
+const USERS = { vip: ['demo-token-vip', 1001, 1], free: ['demo-token-free', 1002, 0], buyer: ['demo-token-buyer', 1003, 0] } as const
 const signIn = (who: keyof typeof USERS) => {
   const [token, id, is_vip] = USERS[who]
   store().saveToken(token)
@@ -151,7 +151,7 @@ describe('course order', () => {
   })
 
   test('a textbook course without an address: "请先选择教材邮寄地址！" and no order', async () => {
-    signIn('vip')
+    signIn('buyer')
     p = await openPage(`${ORDER}?id=1`)
     expect(top().find('.so-address-none').text()).toBe('配套教材邮寄地址')
     await tap('.so-submit')
