@@ -49,7 +49,8 @@ describe('passage sections and records', () => {
 
   test('evaluation marks each character outside the marks by code point mod 3, stores the record and a history row', async () => {
     const sections = (await call('GET', '/api/short_article/words', { id: 601 })).data
-    const chars: string[] = sections.flatMap((x: any) => x.full_content)
+    // Reading order: the paragraph of groups 1 (sections one and three), then group 2.
+    const chars: string[] = [sections[0], sections[2], sections[1]].flatMap((x: any) => x.full_content)
     const res = await call('POST', '/api/short_article/evaluation', { voice: '/uploads/a.mp3', id: 601, qu_id: 77 })
     expect(res.code).toBe(1)
     const units = chars.filter((c) => !PUNCTUATION_MARKS.includes(c))

@@ -32,26 +32,24 @@ passageReading.post('/evaluation', async (c) => {
   const sections = demoSections(id, c.req.url)
   const detail = demoPassageDetail(id, c.req.url)
   if (!sections || !detail) return refuse(c, '短文不存在')
-  const chars = sections.flatMap((s) => s.full_content)
-  const speak = demoPassageDetails(chars)
+  // Reading order is paragraph after paragraph: sections of one group number form one paragraph.
+  const groups: { group: number; chars: string[] }[] = []
+  for (const sec of sections) {
+    const g = groups.find((x) => x.group === sec.group_number)
+    if (g) g.chars.push(...sec.full_content)
+    else groups.push({ group: sec.group_number, chars: [...sec.full_content] })
+  }
+  const speak = demoPassageDetails(groups.flatMap((g) => g.chars))
   const total_score = demoPassageScore(speak)
   const sid = state.nextPassageRecord++
-  // The record as the records page reads it: paragraphs by group, each of its units with marks.
-  const paragraphs: DemoRecordParagraph[] = []
-  const byGroup = new Map<number, DemoRecordParagraph>()
+  // The record as the records page reads it: its paragraphs, each unit with its marks.
   let k = 0
-  for (const s of sections) {
-    let p = byGroup.get(s.group_number)
-    if (!p) {
-      p = { onject_content: [] }
-      byGroup.set(s.group_number, p)
-      paragraphs.push(p)
-    }
-    for (const ch of s.full_content) {
+  const paragraphs: DemoRecordParagraph[] = groups.map((g) => ({
+    onject_content: g.chars.map((ch) => {
       const d = isMark(ch) ? undefined : speak[k++]
-      p.onject_content.push({ content: ch, is_error: d?.is_error ?? 0, is_miss: d?.is_miss ?? 0 })
-    }
-  }
+      return { content: ch, is_error: d?.is_error ?? 0, is_miss: d?.is_miss ?? 0 }
+    }),
+  }))
   state.passageRecords.push({
     sid,
     userId: u.id,
