@@ -400,3 +400,14 @@ describe('passage page: replies for another passage', () => {
     expect(top().findAll('.art-cell__char').map((c) => c.text()).join('')).toMatch(/^一场雨过后/)
   })
 })
+
+describe('passage page: a passage the server refuses', () => {
+  test('opened without id: passage "2" is asked for; a refused reply ends the wait on an empty page', async () => {
+    signIn('vip')
+    p = await openPage(PAGE)
+    expect(calls('/api/short_article/words')).toEqual([{ id: '2' }])
+    expect(top().find('.art-loading').exists()).toBe(false)
+    expect(top().findAll('.art-para')).toHaveLength(0)
+    expect(toasts()).toContain('短文不存在')
+  })
+})

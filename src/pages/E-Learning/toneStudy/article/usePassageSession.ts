@@ -184,12 +184,13 @@ export function usePassageSession() {
 
   async function getSections(): Promise<void> {
     const r = await sectionsAsk.track(() => api.short_articleWords({ id: id.value }))
-    if (!r || !r.ok) return
-    if (r.value?.code !== 1) return
+    if (!r) return
+    // A failed first load leaves an empty page rather than a wait without end.
+    loading.value = false
+    if (!r.ok || r.value?.code !== 1) return
     const list = Array.isArray(r.value.data) ? (r.value.data.filter(isRecord) as PassageSection[]) : []
     sections.value = list
     paragraphs.value = mergeParagraphs(list)
-    loading.value = false
   }
 
   async function getDetail(): Promise<void> {
