@@ -114,6 +114,28 @@ describe('drill page: load, position and groups', () => {
     expect(itemCalls().at(-1)).toMatchObject({ is_random: 1, page: 1 })
   })
 
+  test.each([
+    ['下一组', 0, [0, 1]],
+    ['换一组', 1, [0, 1]],
+  ])('a double tap on "%s" sends one request and moves one group', async (label, random, pages) => {
+    signIn('vip')
+    p = await openPage(`${STUDY}?type=tone&id=201`)
+    if (random) {
+      await top().find('.van-switch').trigger('click')
+      await p.settle()
+    }
+    const before = itemCalls().length
+    const btn = byText('.study-page-btn', label)
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await p.settle()
+    expect(itemCalls().slice(before - 1).map((q) => q.page)).toEqual(pages)
+    if (!random) expect(top().find('.study-counter').text()).toBe('2/3')
+    // The next tap, once the group is shown, is a new intent.
+    await tap('.study-page-btn', label)
+    expect(itemCalls()).toHaveLength(before + 2)
+  })
+
   test('a reply for a group left meanwhile is dropped; the counter moves when the group arrives', async () => {
     signIn('vip')
     p = await openPage(`${STUDY}?type=tone&id=201`)
