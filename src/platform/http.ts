@@ -38,7 +38,10 @@ export interface UploadResponse {
 
 /** What a failed transfer rejects with (no reply: offline, time-out, refused). */
 export interface TransportError {
+  /** A text a learner can read (`FAILURE_TEXTS`). */
   errMsg: string
+  /** What the browser said, for the console. */
+  cause?: string
 }
 
 export interface HttpFacility {
