@@ -7,12 +7,7 @@ import { demoBanners, demoBulletins, PROTOCOLS, type DemoBanner } from './fixtur
 import { demoCourses } from './fixtures/courses'
 import { demoPapers } from './fixtures/papers'
 import { demoUnlocks } from './fixtures/practice'
-
-export interface StoredFile {
-  name: string
-  type: string
-  bytes: Uint8Array
-}
+import { clearUploads } from './uploads'
 
 /** One evaluated recording, kept for "我的录音". */
 export interface ProxyVoice {
@@ -29,8 +24,6 @@ export interface DemoState {
   users: DemoUser[]
   tokens: Map<string, number>
   init: InitConfig
-  files: Map<string, StoredFile>
-  nextFile: number
   /** Every bindInvite the server accepted: [user id, code]. */
   binds: [number, string][]
   banners: DemoBanner[]
@@ -62,8 +55,6 @@ export function freshState(): DemoState {
     users: demoUsers(),
     tokens: new Map(Object.entries(DEMO_TOKENS)),
     init: initConfig(),
-    files: new Map(),
-    nextFile: 1,
     binds: [],
     banners: demoBanners(),
     bulletins: demoBulletins(),
@@ -84,6 +75,7 @@ export function freshState(): DemoState {
 export const state: DemoState = freshState()
 
 export function resetState(): void {
+  clearUploads()
   Object.assign(state, freshState())
 }
 
