@@ -52,25 +52,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-describe('drill page: no empty recording', () => {
-  test('a double tap on "开始录音" keeps recording; nothing is uploaded until a later stop', async () => {
-    signIn('vip')
-    vi.useFakeTimers()
-    p = await openPage(`${STUDY}?type=tone&id=201`)
-    await tap('.study-ctl span', '开始录音')
-    await vi.advanceTimersByTimeAsync(50)
-    // The second tap of the pair lands on the recording bar that took the control's place.
-    await top().find('.study-recbar').trigger('click')
-    await p.settle()
-    expect(rec().log).toEqual(['start'])
-    expect(top().find('.study-recbar').exists()).toBe(true)
-    await vi.advanceTimersByTimeAsync(950)
-    await top().find('.study-recbar').trigger('click')
-    await p.settle()
-    expect(rec().log).toEqual(['start', 'stop'])
-  })
-})
-
 describe('drill page: load, position and groups', () => {
   test('opened without query: tone page, sound 3, sequence mode, saved position asked with "声调学习"', async () => {
     signIn('vip')
@@ -521,5 +502,24 @@ describe('drill page: marking, popup and playback', () => {
     await p.settle()
     expect(JSON.parse(fake.store.get('videoTeachingUrl')!)).toMatch(/tutorial\.mp4$/)
     expect(p.routes().at(-1)).toBe('pages/E-Learning/videoTeaching')
+  })
+})
+
+describe('drill page: no empty recording', () => {
+  test('a double tap on "开始录音" keeps recording; nothing is uploaded until a later stop', async () => {
+    signIn('vip')
+    vi.useFakeTimers()
+    p = await openPage(`${STUDY}?type=tone&id=201`)
+    await tap('.study-ctl span', '开始录音')
+    await vi.advanceTimersByTimeAsync(50)
+    // The second tap of the pair lands on the recording bar that took the control's place.
+    await top().find('.study-recbar').trigger('click')
+    await p.settle()
+    expect(rec().log).toEqual(['start'])
+    expect(top().find('.study-recbar').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(950)
+    await top().find('.study-recbar').trigger('click')
+    await p.settle()
+    expect(rec().log).toEqual(['start', 'stop'])
   })
 })
