@@ -10,12 +10,7 @@ import { demoUnlocks } from './fixtures/practice'
 import { demoAddresses, type StoredAddress } from './fixtures/addresses'
 import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
 import { freshShop, type ShopState } from './fixtures/courseShop'
-
-export interface StoredFile {
-  name: string
-  type: string
-  bytes: Uint8Array
-}
+import { clearUploads } from './uploads'
 
 /** One evaluated recording, kept for "我的录音". */
 export interface ProxyVoice {
@@ -53,8 +48,6 @@ export interface DemoState {
   users: DemoUser[]
   tokens: Map<string, number>
   init: InitConfig
-  files: Map<string, StoredFile>
-  nextFile: number
   /** Every bindInvite the server accepted: [user id, code]. */
   binds: [number, string][]
   banners: DemoBanner[]
@@ -97,8 +90,6 @@ export function freshState(): DemoState {
     users: demoUsers(),
     tokens: new Map(Object.entries(DEMO_TOKENS)),
     init: initConfig(),
-    files: new Map(),
-    nextFile: 1,
     binds: [],
     banners: demoBanners(),
     bulletins: demoBulletins(),
@@ -128,6 +119,7 @@ function moneyAndAddresses() {
 export const state: DemoState = freshState()
 
 export function resetState(): void {
+  clearUploads()
   Object.assign(state, freshState())
 }
 

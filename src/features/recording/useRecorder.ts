@@ -86,9 +86,13 @@ export function useRecorder(opts: RecorderOptions) {
     return true
   }
 
-  /** Ends the recording; its file follows with the stop event. */
+  /**
+   * Ends the recording; its file follows with the stop event. A stop in the first second is
+   * ignored: it is the start tap landing twice (the bar takes the start control's place), and
+   * an empty clip would only be uploaded and scored.
+   */
   function stop(): void {
-    if (!recording.value) return
+    if (!recording.value || recordLength.value < 1) return
     recorder?.stop()
     ended()
   }
