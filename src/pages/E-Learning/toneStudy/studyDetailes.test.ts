@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
-import { resetRouter } from '@/platform/router'
+import { getCurrentPages, resetRouter } from '@/platform/router'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
 
 usePageTests()
@@ -168,6 +168,9 @@ describe('drill page: gates', () => {
     expect(itemCalls('/api/lnitials/words').at(-1)).toEqual({ id: 4, is_random: 0, page: 1, type: 1 })
     expect(calls('/api/user/get_test_log')).toHaveLength(logs)
     expect(top().find('.study-tab.is-current').text()).toBe('f')
+    // The page's address names the sound shown, in place: still one page.
+    expect(topEntry()!.options).toEqual({ type: 'insconsonant', id: '4' })
+    expect(getCurrentPages()).toHaveLength(1)
     await tap('.study-tab', 'p')
     expect(p.host.find('.couser-popup').text()).toContain('当前训练内容需开通会员才能使用')
     expect(top().find('.study-tab.is-current').text()).toBe('f')
