@@ -107,7 +107,7 @@ describe('practice', () => {
   })
 
   test('the video page plays the stored address and two taps inside 1000 ms leave it playing', async () => {
-    const src = `${h.baseURL}/static/demo/tutorial.webm`
+    const src = `${h.baseURL}/static/demo/tutorial.mp4`
     const page = await h.open('/#/pages/E-Learning/videoTeaching', { storage: { videoTeachingUrl: src } })
     const video = page.locator('#video0')
     await video.waitFor({ state: 'attached' })
@@ -119,5 +119,20 @@ describe('practice', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
     expect(await page.locator('.video-teach-cover').count()).toBe(0)
     await h.shot(page, 'video-playing')
+  })
+
+  test('the drill page\'s tutorial address plays; an address that is no video shows the failure message', async () => {
+    const page = await h.open('/#/pages/E-Learning/toneStudy/studyDetailes?type=tone&id=201', { storage: free })
+    await page.getByText('视频教程', { exact: true }).click()
+    const video = page.locator('#video0')
+    await video.waitFor({ state: 'attached' })
+    expect(await video.evaluate((v: HTMLVideoElement) => new URL(v.src).pathname)).toBe('/static/demo/tutorial.mp4')
+    await page.locator('.video-teach-play').click()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.videoWidth === 320)).toBe(true)
+
+    const broken = await h.open('/#/pages/E-Learning/videoTeaching', { storage: { videoTeachingUrl: `${h.baseURL}/static/demo/no-such-clip.mp4` } })
+    await broken.locator('.video-teach-failed').waitFor()
+    expect(await broken.locator('.video-teach-failed').textContent()).toBe('视频加载失败，请检查网络后点击重试')
+    await h.shot(broken, 'video-failed')
   })
 })
