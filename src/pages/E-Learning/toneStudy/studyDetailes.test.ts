@@ -132,6 +132,19 @@ describe('drill page: load, position and groups', () => {
     expect(top().find('.study-counter').text()).toBe('1/3')
   })
 
+  test('no counter while the first group loads; it shows when the group is in', async () => {
+    signIn('vip')
+    const demo = fake.handler
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    fake.handler = (req) => (req.url.includes('/tone/words') ? held.then(() => demo(req)) : demo(req))
+    p = await openPage(`${STUDY}?type=tone&id=201`)
+    expect(top().find('.study-counter').exists()).toBe(false)
+    release()
+    await p.settle()
+    expect(top().find('.study-counter').text()).toBe('1/3')
+  })
+
   test('pull-down reloads the group and the head and ends 1500 ms later', async () => {
     signIn('vip')
     p = await openPage(`${STUDY}?type=insconsonant&id=1`)
