@@ -98,6 +98,8 @@ describe('drill page', () => {
     await pop.locator('.vo-audio__btn', { hasText: '标准音' }).waitFor()
     await page.waitForTimeout(600)
     await h.shot(page, 'drill-popup')
+    const close = (await pop.locator('.syllable-pop__close').boundingBox())!
+    expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(44)
     await pop.locator('.syllable-pop__close').click()
     await pop.waitFor({ state: 'hidden' })
 

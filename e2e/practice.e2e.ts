@@ -30,6 +30,8 @@ describe('practice', () => {
     const practice = top(page, 'pages/E-Learning/index')
     await expect.poll(() => practice.locator('.elearn-card-count').allTextContents()).toEqual(['21个声母', '39个韵母', '4个声调'])
     await h.shot(page, 'practice-basics')
+    // The tab strip stands in the title-less bar: no empty band above it.
+    expect((await practice.locator('.elearn-tabs').boundingBox())!.y).toBe(0)
     await practice.locator('.elearn-tab', { hasText: '短文朗读' }).click()
     await practice.locator('.elearn-row').nth(2).click()
     await top(page, 'pages/login/index').waitFor()
@@ -45,6 +47,10 @@ describe('practice', () => {
     await expect.poll(() => dialog.textContent()).toContain('会员专享练习内容，请开通会员')
     await page.waitForTimeout(400)
     await h.shot(page, 'practice-member-prompt')
+    // Every close control of the prompt can be hit with a finger.
+    const closers = await dialog.locator('.tip-popup__corner, .tip-popup__close').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.width, r.height]))
+    expect(closers.length).toBeGreaterThan(0)
+    for (const [w, hgt] of closers) expect(Math.min(w!, hgt!)).toBeGreaterThanOrEqual(44)
     await dialog.locator('.tip-popup__confirm', { hasText: '去开通' }).click()
     await expect.poll(() => route(page)).toBe('#/pagesA/my/member/index')
   })
