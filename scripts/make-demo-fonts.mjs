@@ -3,8 +3,10 @@
  * characters of the drill fixtures, and one pinyin font (letters, ü, tone-marked vowels, digits)
  * for both the pinyin and the tone-mark address. Both are open-licensed (SIL OFL 1.1): Noto Serif
  * SC and Noto Sans from the registry's @fontsource packages, whose licences sit beside the fonts.
- * Run after changing the fixtures' characters: `node scripts/make-demo-fonts.mjs`; the files are
- * committed.
+ * Run after changing the fixtures' characters; the files are committed. The source fonts are
+ * large, so they are no dependency of the project; bring them in for the run:
+ *   npm install --no-save @fontsource/noto-serif-sc@5.3.0 @fontsource/noto-sans@5.3.1
+ *   node scripts/make-demo-fonts.mjs
  */
 import fe from 'fonteditor-core'
 import { copyFileSync, readFileSync, writeFileSync } from 'node:fs'
