@@ -111,4 +111,18 @@ describe('sign-in', () => {
     expect(userCalls(page)[0]!.body).toEqual({ code: 'demo-weixin-vip' })
     await visible(page, HOME).waitFor()
   })
+
+  test("the browser's back with the account sheet open closes it with the sign-in page", async () => {
+    const page = await h.open('/')
+    await page.locator('[data-tile="我的任务"]').click()
+    const login = visible(page, LOGIN)
+    await login.waitFor()
+    await login.locator('.login-tick').click()
+    await login.locator('.login-btn').click()
+    await page.locator('.demo-accounts').waitFor()
+    await page.goBack()
+    await page.locator('.demo-accounts').waitFor({ state: 'detached' })
+    await visible(page, HOME).waitFor()
+    expect(userCalls(page)).toEqual([])
+  })
 })
