@@ -2,6 +2,7 @@
 import { Hono } from 'hono'
 import { user } from './routes/user'
 import { common } from './routes/common'
+import { fonts } from './routes/fonts'
 import { appInfo, appInfoTest } from './routes/appInfo'
 import { swiper } from './routes/swiper'
 import { bulletin } from './routes/bulletin'
@@ -35,6 +36,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.use('*', bodyLimits)
   api.route('/user', user)
   api.route('/common', common)
+  api.route('/common', fonts)
   api.route('/common', appInfo)
   api.route('/swiper', swiper)
   api.route('/Bulletin', bulletin)
