@@ -40,6 +40,7 @@ describe('sign-in', () => {
     const login = visible(page, LOGIN)
     await login.locator('.login-tick').click()
     await login.locator('.login-btn').click()
+    await page.locator('.demo-accounts').getByText('周子航').click()
     await expect.poll(() => login.locator('.login-btn').getAttribute('aria-busy')).toBe('true')
     expect(await login.locator('.login-spin').isVisible()).toBe(true)
     await h.shot(page, 'login-busy')
