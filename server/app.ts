@@ -14,6 +14,7 @@ import { tone } from './routes/tone'
 import { contrast } from './routes/contrast'
 import { wordTraining, wordsTraining } from './routes/wordTraining'
 import { shortArticle } from './routes/shortArticle'
+import { passageReading } from './routes/passageReading'
 import { proposition } from './routes/proposition'
 import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill, wordsDrill } from './routes/drill'
 import { address } from './routes/address'
@@ -50,6 +51,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/user', testLog)
   api.route('/drill_voice', drillVoice)
   api.route('/short_article', shortArticle)
+  api.route('/short_article', passageReading)
   api.route('/proposition', proposition)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   if (opts.testMode) {

@@ -27,6 +27,27 @@ export interface ProxyVoice {
   created_at: string
 }
 
+/** A paragraph of a stored passage test: its units with their marks. */
+export interface DemoRecordParagraph {
+  onject_content: { content: string; is_error: number; is_miss: number }[]
+}
+
+/** One whole-passage test, as the records pages read it. */
+export interface DemoPassageRecord {
+  sid: number
+  userId: number
+  passageId: number
+  /** The task it was taken for, or empty. */
+  qu_id: string
+  name: string
+  created_at: string
+  total_score: number
+  full_voice: string
+  full_video: string
+  article: { name: string; voice_list: unknown[]; short_article_content: DemoRecordParagraph[] }
+  full_speak_detail: { word: string; is_miss: number; is_error: number }[]
+}
+
 export interface DemoState {
   users: DemoUser[]
   tokens: Map<string, number>
@@ -63,6 +84,9 @@ export interface DemoState {
   /** Newest first. */
   withdrawals: StoredWithdrawal[]
   nextId: number
+  /** Whole-passage tests, oldest first. */
+  passageRecords: DemoPassageRecord[]
+  nextPassageRecord: number
 }
 
 export function freshState(): DemoState {
@@ -87,6 +111,8 @@ export function freshState(): DemoState {
     unlockedCourses: demoUnlocks(),
     drillLogs: {},
     ...moneyAndAddresses(),
+    passageRecords: [],
+    nextPassageRecord: 1,
   }
 }
 

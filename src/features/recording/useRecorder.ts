@@ -19,7 +19,11 @@ export interface RecorderOptions {
   onFile: (res: RecorderStopResult) => void
   /** After each tick of the clock, with the seconds counted so far. */
   onTick?: (seconds: number) => void
+  /** A recording that ends without a file: thrown away on hide or unload, or broken off. */
+  onLost?: () => void
   maxDuration?: string
+  /** Stops the recording on the tick that would take the clock past this many seconds. */
+  stopAfterSeconds?: number
 }
 
 export function useRecorder(opts: RecorderOptions) {
@@ -55,6 +59,7 @@ export function useRecorder(opts: RecorderOptions) {
         // Also after the learner's stop: a file that could not be written never comes.
         if (recording.value) ended()
         platform().feedback.toast({ title: RECORD_FAILED, icon: 'none' })
+        opts.onLost?.()
       }),
     )
     return (recorder = r)
@@ -71,6 +76,8 @@ export function useRecorder(opts: RecorderOptions) {
     recordLength.value = 0
     endClock()
     clock = timers.setInterval(() => {
+      const limit = opts.stopAfterSeconds
+      if (limit !== undefined && recordLength.value === limit - 1) stop()
       recordLength.value += 1
       opts.onTick?.(recordLength.value)
     }, 1000)
@@ -89,6 +96,7 @@ export function useRecorder(opts: RecorderOptions) {
     if (!recording.value) return
     recorder?.cancel()
     ended()
+    opts.onLost?.()
   }
 
   const release = () => {
