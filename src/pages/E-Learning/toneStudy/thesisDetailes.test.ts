@@ -39,7 +39,7 @@ function answer(path: string, body: unknown) {
 }
 
 describe('topic page', () => {
-  test('loads the topic, then refreshes the user; no id means topic "1"', async () => {
+  test('loads the topic, then refreshes the user', async () => {
     signIn('demo-token-vip', 1001, 1)
     await open('id=703')
     expect(calls('/api/proposition/detail')).toEqual([{ id: '703' }])
@@ -47,12 +47,12 @@ describe('topic page', () => {
     expect(top().find('.thesis-content').text()).toContain('难忘的旅行')
     // The content is drawn through the sanitised renderer.
     expect(top().find('.thesis-content span').exists()).toBe(true)
+  })
 
-    p.close()
-    fake.requests.length = 0
+  test('no id means topic "1"; a topic that does not load shows nothing and refreshes no user', async () => {
+    signIn('demo-token-vip', 1001, 1)
     await open('')
     expect(calls('/api/proposition/detail')).toEqual([{ id: '1' }])
-    // Topic "1" is unknown to the demo: nothing shows, the user is not refreshed.
     expect(top().find('.thesis-content').exists()).toBe(false)
     expect(calls('/api/user/info')).toHaveLength(0)
   })
