@@ -96,6 +96,7 @@ describe('passage record', () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     p = await openPage('/pages/E-Learning/toneStudy/artTestRecordShow?id=1')
     expect(top().find('.t-art__text').exists()).toBe(false)
+    expect(top().find('.t-loading').exists()).toBe(false)
     fire(topEntry()!, 'pullDownRefresh')
     await p.settle()
     expect(calls('/api/short_article/historyDetail')).toEqual([{ sid: '1' }, { sid: '1' }])
@@ -151,6 +152,23 @@ describe('topic record and the review block', () => {
     await p.settle()
     expect(top().find('.t-review__text').text()).toBe('很好')
   })
+})
+
+test('a record page shows its loading line until the record arrives', async () => {
+  asRecordsUser()
+  const demo = fake.handler
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  fake.handler = async (req) => {
+    if (req.url.includes('historyDetail')) await held
+    return demo(req)
+  }
+  p = await openPage('/pages/E-Learning/toneStudy/thesisTestRecordShow?id=5001')
+  expect(top().find('.t-loading').text()).toBe('加载中…')
+  release()
+  await p.settle()
+  expect(top().find('.t-loading').exists()).toBe(false)
+  expect(top().find('.t-thesis__num').text()).toBe('68')
 })
 
 describe('test-finished page', () => {
