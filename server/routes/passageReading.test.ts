@@ -33,7 +33,7 @@ describe('passage sections and records', () => {
       }
       const detail = await call('GET', '/api/short_article/detail', { id: p.id })
       expect(detail.data).toMatchObject({ id: p.id, name: p.name, is_try_out: p.is_try_out })
-      expect(detail.data.voice_list[0]).toMatchObject({ title: expect.any(String), full_voice: expect.stringContaining('.wav'), voice_duration: '00:03' })
+      expect(detail.data.voice_list[0]).toMatchObject({ title: expect.any(String), full_voice: expect.stringContaining('.wav'), voice_duration: 3 })
     }
     expect((await call('GET', '/api/short_article/words', { id: 9999 })).code).toBe(0)
   })

@@ -277,6 +277,36 @@ describe('passage page: whole-passage test', () => {
   })
 })
 
+describe('passage page: model readings of the whole passage', () => {
+  test('"听范读": the chooser, the bar with its length, the chosen speed, play 800 ms later; "返回" pauses and leaves', async () => {
+    signIn('vip')
+    vi.useFakeTimers()
+    p = await openPage(`${PAGE}?id=601`)
+    await tap('.art-opt span', '倍数')
+    await tap('.tips-picker__item', '0.8x')
+    expect(top().findAll('.art-opt b')[1]!.text()).toBe('0.8X')
+    await menu('听范读')
+    expect(p.host.findAll('.art-chooser__item').map((e) => e.text())).toEqual(['标准范读', '慢速范读', '取消'])
+    await tap('.art-chooser__item', '慢速范读')
+    expect(top().find('.vo-audio__time').text()).toBe('00:00/00:03')
+    expect(top().find('.art-menu').exists()).toBe(false)
+    const bar = fake.videoOf('myVideo_passageBar')!
+    expect(bar.rate).toBe(0.8)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(bar.playing).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    await p.settle()
+    expect(bar.playing).toBe(true)
+    await tap('.art-foot__back', '返回')
+    expect(bar.playing).toBe(false)
+    expect(texts('.art-menu__item')).toHaveLength(5)
+    // Cancelling the chooser leaves the page as it was.
+    await menu('听范读')
+    await tap('.art-chooser__item', '取消')
+    expect(top().find('.art-foot__bar').exists()).toBe(false)
+  })
+})
+
 describe('passage page: section mode', () => {
   test('counter, three entries; a section recording goes to the proxy without qu_id and marks that section only', async () => {
     signIn('vip')

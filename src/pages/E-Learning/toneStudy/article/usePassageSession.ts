@@ -6,7 +6,7 @@
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
 import { onHide, pageScrollTo, usePageTimers } from '@/platform/router'
-import { useLatest } from '@/platform/async'
+import { useGuard, useLatest } from '@/platform/async'
 import { api } from '@/api'
 import { useMixin } from '@/components/mixin'
 import { toast } from '@/utils/common'
@@ -207,24 +207,23 @@ export function usePassageSession() {
   const catalogue = ref<CatalogueRow[]>([])
   let cataloguePage = 1
   const catalogueMore = ref(true)
-  let catalogueLoading = false
+  // One page at a time: a scroll to the end while a page loads asks for nothing more.
+  const catalogueGuard = useGuard()
 
-  async function loadCatalogue(): Promise<void> {
-    if (catalogueLoading) return
-    catalogueLoading = true
-    const page = cataloguePage
-    try {
-      const res = await api.short_articleIndex({ page })
-      const rows = Array.isArray(res?.data?.data) ? (res.data.data.filter(isRecord) as CatalogueRow[]) : []
-      catalogue.value = page === 1 ? rows : [...catalogue.value, ...rows]
-      catalogueMore.value = moreAfter(rows)
-      cataloguePage = page + 1
-      catalogueOpen.value = true
-    } catch {
-      // the request layer has shown its toast
-    } finally {
-      catalogueLoading = false
-    }
+  function loadCatalogue(): Promise<void> {
+    return catalogueGuard.run(async () => {
+      const page = cataloguePage
+      try {
+        const res = await api.short_articleIndex({ page })
+        const rows = Array.isArray(res?.data?.data) ? (res.data.data.filter(isRecord) as CatalogueRow[]) : []
+        catalogue.value = page === 1 ? rows : [...catalogue.value, ...rows]
+        catalogueMore.value = moreAfter(rows)
+        cataloguePage = page + 1
+        catalogueOpen.value = true
+      } catch {
+        // the request layer has shown its toast
+      }
+    }) as Promise<void>
   }
 
   function catalogueEnd(): void {
@@ -255,7 +254,7 @@ export function usePassageSession() {
   }
 
   function menuCatalogue(): void {
-    if (busy()) return
+    if (busy() || catalogueGuard.busy.value) return
     clearWholeResult()
     cataloguePage = 1
     void loadCatalogue()
