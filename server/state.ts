@@ -7,6 +7,7 @@ import { demoBanners, demoBulletins, PROTOCOLS, type DemoBanner } from './fixtur
 import { demoCourses } from './fixtures/courses'
 import { demoPapers } from './fixtures/papers'
 import { demoUnlocks } from './fixtures/practice'
+import { freshMockTestState, type MockTestState } from './fixtures/mockTest'
 
 export interface StoredFile {
   name: string
@@ -55,6 +56,8 @@ export interface DemoState {
   unlockedCourses: Record<number, number[]>
   /** Saved drill positions (group index) by learner, set and sub-tab; see routes/drill.ts. */
   drillLogs: Record<string, number>
+  /** Mock-test orders, answers and records; see routes/mockTest.ts. */
+  mockTest: MockTestState
 }
 
 export function freshState(): DemoState {
@@ -78,6 +81,7 @@ export function freshState(): DemoState {
     appInfo: demoAppInfo(),
     unlockedCourses: demoUnlocks(),
     drillLogs: {},
+    mockTest: freshMockTestState(),
   }
 }
 

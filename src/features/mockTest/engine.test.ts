@@ -91,20 +91,6 @@ async function answer(secs: number, byButton = true): Promise<void> {
   if (!s().recording && rig.rec.active) rig.rec.finish({ tempFilePath: `blob:step${s().stepIndex}` })
   await flush()
 }
-/** The speaking step from its prompt to the answer, choosing `pick` (or letting the default fall). */
-async function speak(pick: number | null, secs = 178): Promise<void> {
-  rig.audio.end()
-  await flush()
-  if (pick !== null) {
-    await seconds(2)
-    rig.run.chooseTopic(s().subjectInfo[3]!.machine_test_topic_content![pick]!)
-  } else await seconds(10)
-  await seconds(30)
-  await seconds(secs)
-  if (rig.rec.active) rig.rec.finish({ tempFilePath: 'blob:step4' })
-  await flush()
-}
-
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
