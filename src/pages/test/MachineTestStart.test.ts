@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { store } from '@/store'
-import { getCurrentPages } from '@/platform/router'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { state } from '../../../server/state'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
 
@@ -122,5 +122,26 @@ describe('smart test page', () => {
     expect(audio().destroyed).toBe(true)
     await tick(600000)
     expect(apiCalls().slice(n).filter((c) => c.path.startsWith('/api/user_machine_test'))).toEqual([])
+  })
+
+  test('the system back leaves at once, without the dialog: recorder and clocks end, nothing is posted later', async () => {
+    p = await openPage('/pages/index/index')
+    await navigateTo({ url: `${RUN}?id=11&type=2` })
+    await p.settle()
+    await tap('.mts-btn')
+    await promptEnds()
+    await promptEnds()
+    await tick(5000)
+    expect(rec().active).toBe(true)
+    const n = apiCalls().length
+    await navigateBack()
+    await p.settle()
+    expect(p.routes()).not.toContain('pages/test/MachineTestStart')
+    expect(p.host.find('.tip-popup').exists()).toBe(false)
+    expect(rec().log.slice(-2)).toEqual(['cancel', 'dispose'])
+    expect(audio().destroyed).toBe(true)
+    await tick(600000)
+    expect(apiCalls().slice(n).filter((c) => /machine|upload/.test(c.path))).toEqual([])
+    expect(fake.toasts).toEqual([])
   })
 })
