@@ -90,8 +90,8 @@ describe('smart test', () => {
     await stepButton(page).click()
     await page.clock.resume()
     await page.locator('.loading-alter', { hasText: '音频上传中，请您耐心等待~' }).waitFor()
-    await page.unroute('**/api/common/upload')
     await page.locator('.loading-alter').waitFor({ state: 'hidden' })
+    await page.unroute('**/api/common/upload')
     await page.locator(`${RUN} .machine-subject__heading`, { hasText: '二、读多音节词语' }).waitFor()
 
     await answerPart(page, 90)
