@@ -116,8 +116,8 @@ describe('diagnosis footer', () => {
     p = await openPage('/pages/richText/richText?type=diagnosis')
     await diagnose()
     // The run page is a chunk of its own: wait for it to load.
-    await vi.waitFor(() => expect(p.routes().at(-1)).toBe('pages/test/MachineTestStart'))
-    await p.settle()
+    await vi.waitFor(() => expect(p!.routes().at(-1)).toBe('pages/test/MachineTestStart'))
+    await p!.settle()
     expect(topEntry()!.options).toEqual({ id: '11', type: '1' })
   })
 
