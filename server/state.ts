@@ -12,6 +12,7 @@ import { demoAddresses, type StoredAddress } from './fixtures/addresses'
 import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
 import { freshShop, type ShopState } from './fixtures/courseShop'
 import { clearUploads } from './uploads'
+import { freshMockTestState, type MockTestState } from './fixtures/mockTest'
 
 /** One evaluated recording, kept for "我的录音". */
 export interface ProxyVoice {
@@ -87,6 +88,8 @@ export interface DemoState {
   /** Topic tests, oldest first (routes/records.ts). */
   topicRecords: DemoTopicRecord[]
   nextTopicRecord: number
+  /** Mock-test orders, answers and records; see routes/mockTest.ts. */
+  mockTest: MockTestState
 }
 
 export function freshState(): DemoState {
@@ -114,6 +117,7 @@ export function freshState(): DemoState {
     nextPassageRecord: 1,
     topicRecords: demoTopicRecords(),
     nextTopicRecord: 1,
+    mockTest: freshMockTestState(),
   }
 }
 
