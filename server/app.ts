@@ -19,7 +19,8 @@ import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill
 import { address } from './routes/address'
 import { bank, withdraw } from './routes/money'
 import { resetState, state } from './state'
-import { mountCourseShop } from './routes/course'
+import { courseShopTest, mountCourseShop } from './routes/course'
+import { mountTeaching } from './routes/teaching'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -54,8 +55,9 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/proposition', proposition)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   mountCourseShop(api)
+  mountTeaching(api)
   if (opts.testMode) {
-    api.route('/__test', appInfoTest)
+    api.route('/__test', appInfoTest).route('/__test', courseShopTest)
     api.post('/__test/reset', (c) => {
       resetState()
       return c.json({ code: 1, msg: 'reset', data: null })

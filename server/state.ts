@@ -10,6 +10,9 @@ import { demoUnlocks } from './fixtures/practice'
 import { demoAddresses, type StoredAddress } from './fixtures/addresses'
 import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
 import { freshShop, type ShopState } from './fixtures/courseShop'
+import { freshTutoring, type TutoringState } from './fixtures/tutoring'
+import { freshOpenClasses, type OpenClassState } from './fixtures/openClass'
+import { freshCamps, type CampState } from './fixtures/camps'
 
 export interface StoredFile {
   name: string
@@ -66,6 +69,10 @@ export interface DemoState {
   nextId: number
   /** Comments, coupons, addresses and course orders. */
   shop: ShopState
+  /** Tutors, lessons, bookings; open classes with comments; camps and places (routes/teaching.ts). */
+  tutoring: TutoringState
+  openClasses: OpenClassState
+  camps: CampState
 }
 
 export function freshState(): DemoState {
@@ -91,6 +98,9 @@ export function freshState(): DemoState {
     drillLogs: {},
     ...moneyAndAddresses(),
     shop: freshShop(),
+    tutoring: freshTutoring(),
+    openClasses: freshOpenClasses(),
+    camps: freshCamps(),
   }
 }
 
