@@ -110,3 +110,37 @@ describe('address book', () => {
     expect(await page.locator(`${BOOK}:visible .address-row`).count()).toBe(1)
   })
 })
+
+describe('the course order borrows the address book', () => {
+  const FREE = {
+    shopHtoken: 'demo-token-free',
+    shopHUserInfo: { id: 1002, nickname: '周子航', avatar: '', mobile: '13800001002', is_vip: 0, invite_code: 'LX1002', parent_id: 0 },
+  }
+  const ORDER = '[data-page="pages/index/course/submitOrder"]'
+
+  test('an address added in the chooser and tapped in the new book lands on the order, both books closed', { timeout: 60000 }, async () => {
+    const page = await h.open('/#/pages/index/course/submitOrder?id=1', { storage: FREE })
+    await page.locator(`${ORDER} .so-address-who`, { hasText: '周子航' }).waitFor()
+    await page.locator(`${ORDER} .so-address`).click()
+    await page.locator(`${BOOK} .address-row`).first().waitFor()
+    await page.locator(`${BOOK} .address-add`).click()
+    await page.locator(`${EDITOR} input[type="text"]`).fill('王一')
+    await page.locator(`${EDITOR} input[type="tel"]`).fill('13700000001')
+    await page.locator(`${EDITOR} textarea`).fill('东四十条 1 号')
+    await page.locator(`${EDITOR} .edit-address__region`).click()
+    const rows = page.locator(`${PICKER} .pick-address__row`)
+    await rows.filter({ hasText: '北京市' }).click()
+    await rows.filter({ hasText: '市辖区' }).click()
+    await rows.filter({ hasText: '东城区' }).click()
+    await page.locator(`${PICKER} .pick-address__save`).click()
+    await page.locator(`${EDITOR} .edit-address__save`).click()
+    await toast(page, '添加成功')
+    // The new book replaced the editor and still chooses for the order page.
+    await page.locator(`${BOOK} .address-row.is-choosing`, { hasText: '王一' }).click()
+    await page.locator(`${ORDER} .so-address-who`, { hasText: '王一' }).waitFor()
+    await expect.poll(() => page.locator(BOOK).count()).toBe(0)
+    expect(await page.locator(`${ORDER} .so-address-line`).textContent()).toBe('北京市市辖区东城区东四十条 1 号')
+    expect(new URL(page.url()).hash).toBe('#/pages/index/course/submitOrder?id=1')
+    await shot(page, 'order-address-handed-back')
+  })
+})

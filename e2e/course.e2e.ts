@@ -8,10 +8,6 @@ const FREE = {
   shopHtoken: 'demo-token-free',
   shopHUserInfo: { id: 1002, nickname: '周子航', avatar: '', mobile: '13800001002', is_vip: 0, invite_code: 'LX1002', parent_id: 0 },
 }
-const VIP = {
-  shopHtoken: 'demo-token-vip',
-  shopHUserInfo: { id: 1001, nickname: '林晓月', avatar: '', mobile: '13800001001', is_vip: 1, invite_code: 'LX1001', parent_id: 0 },
-}
 const BUYER = {
   shopHtoken: 'demo-token-buyer',
   shopHUserInfo: { id: 1003, nickname: '陈可欣', avatar: '', mobile: '13800001003', is_vip: 0, invite_code: 'LX1003', parent_id: 1001 },

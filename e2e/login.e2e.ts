@@ -29,6 +29,24 @@ describe('sign-in', () => {
     await h.shot(page, 'login')
   })
 
+  test('"登录" looks busy while a slow exchange runs', async () => {
+    const page = await h.open('/#/pages/login/index')
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    await page.route('**/api/user/wxappauth', async (r) => {
+      await answered
+      await r.continue()
+    })
+    const login = visible(page, LOGIN)
+    await login.locator('.login-tick').click()
+    await login.locator('.login-btn').click()
+    await expect.poll(() => login.locator('.login-btn').getAttribute('aria-busy')).toBe('true')
+    expect(await login.locator('.login-spin').isVisible()).toBe(true)
+    await h.shot(page, 'login-busy')
+    answer()
+    await visible(page, HOME).waitFor()
+  })
+
   test('unticked asks to agree; ticked signs in, binds the pending inviter and lands on the home tab', async () => {
     const page = await h.open('/#/pages/login/index?share_id=LX1001')
     const login = visible(page, LOGIN)

@@ -49,6 +49,27 @@ describe('rich-text page', () => {
     expect(errors).toEqual([])
   })
 
+  test('a link styled to cover the screen stays in the text: the back control still answers', async () => {
+    const page = await h.open('about:blank')
+    await page.route('**/api/Protocol/protocol*', (r) =>
+      r.fulfill({
+        json: {
+          code: 1,
+          msg: '',
+          data: { content: '<p>正文</p><a id="cover" href="/#/pages/login/index" style="position:fixed;inset:0;z-index:2147483647;display:block">点我</a>' },
+        },
+      }),
+    )
+    await page.goto('/#/pages/richText/richText?type=1')
+    await page.locator(`${RICH} #cover`).waitFor()
+    const back = await page.locator(`${RICH} .nav-bar-back`).boundingBox()
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.nav-bar-back') !== null, [back!.x + back!.width / 2, back!.y + back!.height / 2])
+    expect(hit).toBe(true)
+    await page.mouse.click(back!.x + back!.width / 2, back!.y + back!.height / 2)
+    await page.locator('[data-page="pages/index/index"]').waitFor()
+    expect(await page.locator('[data-page="pages/login/index"]').count()).toBe(0)
+  })
+
   test('diagnosis: a signed-out learner gets the membership prompt, not the sign-in page', async () => {
     const page = await h.open('/#/pages/richText/richText?type=diagnosis')
     await page.locator(`${RICH} .rich-page-btn`).click()

@@ -14,13 +14,16 @@ import { tone } from './routes/tone'
 import { contrast } from './routes/contrast'
 import { wordTraining, wordsTraining } from './routes/wordTraining'
 import { shortArticle } from './routes/shortArticle'
+import { passageReading } from './routes/passageReading'
 import { proposition } from './routes/proposition'
 import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill, wordsDrill } from './routes/drill'
 import { address } from './routes/address'
 import { bank, withdraw } from './routes/money'
-import { resetState, state } from './state'
+import { resetState } from './state'
 import { courseShopTest, mountCourseShop } from './routes/course'
 import { mountTeaching } from './routes/teaching'
+import { readUpload } from './uploads'
+import { bodyLimits } from './limits'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -30,6 +33,7 @@ export interface ServerOptions {
 export function createApi(opts: ServerOptions = {}): Hono {
   const app = new Hono()
   const api = new Hono()
+  api.use('*', bodyLimits)
   api.route('/user', user)
   api.route('/common', common)
   api.route('/common', appInfo)
@@ -52,6 +56,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/user', testLog)
   api.route('/drill_voice', drillVoice)
   api.route('/short_article', shortArticle)
+  api.route('/short_article', passageReading)
   api.route('/proposition', proposition)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   mountCourseShop(api)
@@ -67,9 +72,9 @@ export function createApi(opts: ServerOptions = {}): Hono {
   app.route('/api', api)
 
   app.get('/uploads/:name', (c) => {
-    const f = state.files.get(c.req.param('name'))
+    const f = readUpload(c.req.param('name'))
     if (!f) return c.notFound()
-    return c.body(f.bytes.slice().buffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store' })
+    return c.body(f.bytes.slice().buffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' })
   })
   return app
 }

@@ -13,12 +13,7 @@ import { freshShop, type ShopState } from './fixtures/courseShop'
 import { freshTutoring, type TutoringState } from './fixtures/tutoring'
 import { freshOpenClasses, type OpenClassState } from './fixtures/openClass'
 import { freshCamps, type CampState } from './fixtures/camps'
-
-export interface StoredFile {
-  name: string
-  type: string
-  bytes: Uint8Array
-}
+import { clearUploads } from './uploads'
 
 /** One evaluated recording, kept for "我的录音". */
 export interface ProxyVoice {
@@ -31,12 +26,31 @@ export interface ProxyVoice {
   created_at: string
 }
 
+/** A paragraph of a stored passage test: its units with their marks. */
+export interface DemoRecordParagraph {
+  onject_content: { content: string; is_error: number; is_miss: number }[]
+}
+
+/** One whole-passage test, as the records pages read it. */
+export interface DemoPassageRecord {
+  sid: number
+  userId: number
+  passageId: number
+  /** The task it was taken for, or empty. */
+  qu_id: string
+  name: string
+  created_at: string
+  total_score: number
+  full_voice: string
+  full_video: string
+  article: { name: string; voice_list: unknown[]; short_article_content: DemoRecordParagraph[] }
+  full_speak_detail: { word: string; is_miss: number; is_error: number }[]
+}
+
 export interface DemoState {
   users: DemoUser[]
   tokens: Map<string, number>
   init: InitConfig
-  files: Map<string, StoredFile>
-  nextFile: number
   /** Every bindInvite the server accepted: [user id, code]. */
   binds: [number, string][]
   banners: DemoBanner[]
@@ -69,6 +83,9 @@ export interface DemoState {
   nextId: number
   /** Comments, coupons, addresses and course orders. */
   shop: ShopState
+  /** Whole-passage tests, oldest first. */
+  passageRecords: DemoPassageRecord[]
+  nextPassageRecord: number
   /** Tutors, lessons, bookings; open classes with comments; camps and places (routes/teaching.ts). */
   tutoring: TutoringState
   openClasses: OpenClassState
@@ -80,8 +97,6 @@ export function freshState(): DemoState {
     users: demoUsers(),
     tokens: new Map(Object.entries(DEMO_TOKENS)),
     init: initConfig(),
-    files: new Map(),
-    nextFile: 1,
     binds: [],
     banners: demoBanners(),
     bulletins: demoBulletins(),
@@ -98,6 +113,8 @@ export function freshState(): DemoState {
     drillLogs: {},
     ...moneyAndAddresses(),
     shop: freshShop(),
+    passageRecords: [],
+    nextPassageRecord: 1,
     tutoring: freshTutoring(),
     openClasses: freshOpenClasses(),
     camps: freshCamps(),
@@ -112,6 +129,7 @@ function moneyAndAddresses() {
 export const state: DemoState = freshState()
 
 export function resetState(): void {
+  clearUploads()
   Object.assign(state, freshState())
 }
 

@@ -17,4 +17,14 @@ export const STORAGE = {
   videoTeachingUrl: 'videoTeachingUrl',
   /** The practice-tab list a home tile asks for, read once by the practice tab. */
   LearningIndex: 'LearningIndex',
+  /** The course order page borrowing the address book: the flag and the chosen address's id. */
+  isSubmitAddress: 'isSubmitAddress',
+  isSubmitAddressId: 'isSubmitAddressId',
+  /** The withdrawal page borrowing the bank-card list: the flag and the chosen card's id. */
+  isSubmitBank: 'isSubmitBank',
+  isSubmitBankId: 'isSubmitBankId',
+  /** The card the card editor opens with ("" for a new one). */
+  chooseBank: 'chooseBank',
+  /** The address the address editor opens with ("" for a new one). */
+  editAddress: 'editAddress',
 } as const

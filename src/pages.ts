@@ -37,7 +37,7 @@ const table = [
   { path: 'pages/E-Learning/toneStudy/artTestRecordShow', load: placeholder },
   { path: 'pages/E-Learning/toneStudy/thesisTestRecordShow', load: placeholder },
   { path: 'pages/E-Learning/toneStudy/artTestRecord', load: placeholder },
-  { path: 'pages/E-Learning/toneStudy/articleDetailes', load: placeholder },
+  { path: 'pages/E-Learning/toneStudy/articleDetailes', load: () => import('@/pages/E-Learning/toneStudy/articleDetailes.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/E-Learning/toneStudy/thesisDetailes', load: placeholder },
   { path: 'pages/E-Learning/AwordIndexSort', load: () => import('@/pages/E-Learning/AwordIndexSort.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/E-Learning/AwordIndex', load: () => import('@/pages/E-Learning/AwordIndex.vue') },

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { fields, needLogin, ok, refuse } from '../envelope'
 import { state, userByToken } from '../state'
 import { demoEvaluation } from '../fixtures/scoring'
+import { saveUpload } from '../uploads'
 
 export const common = new Hono()
 
@@ -23,8 +24,7 @@ common.post('/upload', async (c) => {
   const file = body.file
   if (!(file instanceof File)) return refuse(c, '请选择文件')
   const ext = (file.name.match(/\.([a-z0-9]{1,5})$/i)?.[1] ?? EXT[file.type] ?? 'bin').toLowerCase()
-  const name = `${Date.now().toString(36)}${state.nextFile++}.${ext}`
-  state.files.set(name, { name: file.name, type: servedType(file.type), bytes: new Uint8Array(await file.arrayBuffer()) })
+  const name = saveUpload(ext, servedType(file.type), new Uint8Array(await file.arrayBuffer()))
   const url = `/uploads/${name}`
   return ok(c, { url, fullurl: new URL(url, c.req.url).href }, '上传成功')
 })

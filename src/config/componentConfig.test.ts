@@ -35,6 +35,10 @@ describe('version check', () => {
     ['"0" text is no force', { versionCode: 1020, downloadUrl: '/v20.apk', forceUpdate: '0' }, false, { updateType1: 'solicit' }, []],
     ['server type kept', { versionCode: 1020, downloadUrl: '/v20.apk', forceUpdate: 1, updateType1: 'solicit' }, false, { updateType1: 'solicit' }, []],
     ['absolute address kept', { versionCode: 1020, downloadUrl: 'https://cdn.example.com/v20.apk' }, false, { downloadUrl: 'https://cdn.example.com/v20.apk' }, []],
+    ['a path without its slash gets one', { versionCode: 1020, downloadUrl: 'v20.apk' }, false, { downloadUrl: `${apiBaseUrl}/v20.apk` }, []],
+    ['a protocol-relative path stays on the origin', { versionCode: 1020, downloadUrl: '//evil.example/v20.apk' }, false, { downloadUrl: `${apiBaseUrl}/evil.example/v20.apk` }, []],
+    ['a javascript: address is no package', { versionCode: 1020, downloadUrl: 'javascript:alert(1)' }, true, null, ['暂无新版本']],
+    ['a data: address is no package', { versionCode: 1020, downloadUrl: 'data:text/html,<b>x</b>' }, false, null, []],
     ['null data', null, true, null, []],
   ] as const)('%s', async (_n, data, prompt, offered, toasts) => {
     const cb = check(data, prompt)

@@ -38,7 +38,10 @@ export interface UploadResponse {
 
 /** What a failed transfer rejects with (no reply: offline, time-out, refused). */
 export interface TransportError {
+  /** A text a learner can read (`FAILURE_TEXTS`). */
   errMsg: string
+  /** What the browser said, for the console. */
+  cause?: string
 }
 
 export interface HttpFacility {
@@ -48,3 +51,12 @@ export interface HttpFacility {
 
 /** Configured time-out of uploads and downloads. */
 export const UPLOAD_TIMEOUT_MS = 60000
+
+/** Failure texts a learner reads when a transfer gets no reply. */
+export const FAILURE_TEXTS = {
+  network: '网络连接失败，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+  aborted: '请求已取消',
+  /** The request could not even be sent (a header the browser refuses, a bad address). */
+  refused: '请求失败，请稍后重试',
+} as const

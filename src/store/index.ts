@@ -22,10 +22,27 @@ export const isMemberUser = (user: AccountUser): boolean => !!user && !!user.is_
 /** A code, or 0 when there is none. */
 export type ShareCode = string | number
 
+/** Longest token sent as the `token` header. */
+export const MAX_TOKEN_LENGTH = 4096
+
+/**
+ * A token that can travel as a header value: printable ASCII and at most 4 kB. Any other (a line
+ * break, non-ASCII text) makes the browser refuse every request it is sent with.
+ */
+export function isSendableToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && /^[\x20-\x7e]*$/.test(token)
+}
+
 function restore() {
   const s = platform().storage
-  const user = s.get(KEYS.userInfo)
-  const token = s.get(KEYS.token)
+  let user = s.get(KEYS.userInfo)
+  let token = s.get(KEYS.token)
+  if (typeof token === 'string' && !isSendableToken(token)) {
+    // A token that can never be sent is no sign-in: signed out, as a sign-out would leave it.
+    user = token = ''
+    s.set(KEYS.userInfo, '')
+    s.set(KEYS.token, '')
+  }
   const shareId = s.get(KEYS.shareId)
   const navh = Number(s.get(KEYS.navh))
   const font = s.get(KEYS.s_font)
@@ -50,6 +67,7 @@ export const useStore = defineStore('app', {
       platform().storage.set(KEYS.userInfo, user)
     },
     saveToken(token: string) {
+      if (!isSendableToken(token)) token = ''
       this.token = token
       platform().storage.set(KEYS.token, token)
     },

@@ -20,6 +20,30 @@ describe('sign-in store', () => {
     expect(store()[field]).toEqual(want)
   })
 
+  test.each([
+    ['a line break', 'abc\r\nX-Evil: 1'],
+    ['non-ASCII text', '令牌abc'],
+    ['over 4 kB', 'a'.repeat(4097)],
+    ['a control character', 'abc\u0000'],
+  ])('a stored token with %s counts as signed out and is removed', (_n, bad) => {
+    fake.store.set(KEYS.token, JSON.stringify(bad))
+    fake.store.set(KEYS.userInfo, JSON.stringify({ id: 7 }))
+    const s = store()
+    expect([s.token, s.userInfo]).toEqual(['', ''])
+    expect([fake.store.get(KEYS.token), fake.store.get(KEYS.userInfo)]).toEqual(['""', '""'])
+    // Nor can one be saved.
+    s.saveToken(bad)
+    expect(s.token).toBe('')
+  })
+
+  test('a token of printable ASCII up to 4 kB is kept', () => {
+    const good = 'Ab0-_.~+/= '.repeat(372).slice(0, 4096)
+    fake.store.set(KEYS.token, JSON.stringify(good))
+    fake.store.set(KEYS.userInfo, JSON.stringify({ id: 7 }))
+    expect(store().token).toBe(good)
+    expect(store().userInfo).toEqual({ id: 7 })
+  })
+
   test('mutations write through with their types, so a restart restores the same state', async () => {
     const s = store()
     s.saveUserInfo({ id: 7, nickname: '小林' })

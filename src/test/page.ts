@@ -17,12 +17,18 @@ export interface OpenedPage {
   settle(): Promise<void>
   /** Unmounts the host (pages fire no unload). */
   close(): void
+  /** Errors thrown while rendering or in a component's handlers, in order. */
+  errors: unknown[]
 }
 
 /** Opens `url` as the first page (a tab is switched to; another page is pushed over the home tab). */
 export async function openPage(url: string): Promise<OpenedPage> {
   configureRouter(pages, tabBar)
-  const host = mount(PageHost, { attachTo: document.body, global: { plugins: [{ install: registerGlobalComponents }] } })
+  const errors: unknown[] = []
+  const host = mount(PageHost, {
+    attachTo: document.body,
+    global: { plugins: [{ install: registerGlobalComponents }], config: { errorHandler: (e) => void errors.push(e) } },
+  })
   const route = url.replace(/^\/+/, '').split('?')[0]!
   if (isTabRoute(route)) await switchTab({ url })
   else await navigateTo({ url })
@@ -45,6 +51,7 @@ export async function openPage(url: string): Promise<OpenedPage> {
       opened = opened.filter((o) => o !== page)
       host.unmount()
     },
+    errors,
   }
   opened.push(page)
   return page

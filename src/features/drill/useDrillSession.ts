@@ -5,7 +5,8 @@
  * a group, sound or sub-tab the learner has left never replaces what is shown now.
  */
 import { computed, nextTick, ref } from 'vue'
-import { useLatest } from '@/platform/async'
+import { useGuard, useLatest } from '@/platform/async'
+import { recordsOf } from '@/platform/ui/paging'
 import { api, isSuccess } from '@/api'
 import type { PracticeGroupPage, PracticeItem, SoundEntry, SoundHead } from '@/api/types'
 import { store } from '@/store'
@@ -76,7 +77,7 @@ export function useDrillSession() {
     const data: Partial<PracticeGroupPage> = res.data ?? {}
     cycle.clear()
     info.value = data
-    wordLists.value = Array.isArray(data.data) ? data.data : []
+    wordLists.value = recordsOf<PracticeItem>(data.data)
     pageIndex.value = index
     if (isUnit.value && account.signedIn) void course('drillItems', { entry: data.info ?? {} }, () => {})
   }
@@ -108,7 +109,7 @@ export function useDrillSession() {
     const token = head.next()
     try {
       const res = await fetchHead({ id: id.value })
-      if (token.current && isSuccess(res)) studyInfo.value = res.data ?? {}
+      if (token.current && isSuccess(res)) studyInfo.value = recordsOf<SoundHead>([res.data])[0] ?? {}
     } catch {
       // the request layer has shown its toast; the head stays
     }
@@ -119,18 +120,22 @@ export function useDrillSession() {
     if (!fetch) return
     try {
       const res = await fetch()
-      tabs.value = Array.isArray(res.data) ? res.data : []
+      tabs.value = recordsOf<SoundEntry>(res.data)
     } catch {
       // the tabs stay as they were
     }
   }
 
+  // One request per intent: a tap while the last group move is still answering is the same tap twice.
+  const groupMove = useGuard()
+
   /** `changeWord`: 0 the previous group, 1 the next (or another draw in random mode). */
   function changeWord(direction: 0 | 1): void {
+    if (groupMove.busy.value) return
     const move = decideGroupMove(direction, { pageIndex: pageIndex.value, sequence: isDefault.value, nextPage: info.value.next_page, recording: recording.value })
     if ('toast' in move) return toast(move.toast)
     cycle.clear()
-    void getInitWords(move.load)
+    void groupMove.run(() => getInitWords(move.load))
   }
 
   /** `switchChange`: the order switch; refused while recording, as paging is. */

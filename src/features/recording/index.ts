@@ -2,13 +2,15 @@
  * Recording and syllable scoring, shared by the drill, passage, topic, wrong-question and
  * mock-test pages.
  *
- * - `useRecorder({ onFile, onTick? })`: the recorder and its one-second clock (`recording`,
+ * - `useRecorder({ onFile, onTick?, onLost?, stopAfterSeconds? })`: the recorder and its one-second clock (`recording`,
  *   `recordLength`, `clockText`, `start`, `stop`, `discard`); discards on hide, releases on unload.
  * - `uploadRecording(path)`: the direct upload; the stored path or null.
  * - `useSyllableEvaluation({ items, fields })`: the whole cycle of a syllable-scored page:
  *   `start` (clears, then records), `stop`, `uploading` (upload dialog), `result`, `scored`
  *   (legend), `totalLine`, marks written into each item's `testAnwser`/`testAnwserLines`,
- *   `clear` (on every change of items), `myVoice` with `noVoiceTip`, `setPlaybackRate`.
+ *   `clear` (on every change of items), `myVoice` with `noVoiceTip` and `myVoicePlaying`,
+ *   `setPlaybackRate`; options for other pages: `evaluator` (another endpoint once uploaded),
+ *   `lines`, `clearOnStart`, `wordsRequired`, `stopAfterSeconds`, `onLost`, `onMyVoiceEnd`.
  * - Pure rules: `verdictOf`/`markColor`/`partPasses`/`hasFailingPart`, `markFor`/`marksForLines`/
  *   `characterLines`, `drillEvaluationFields`/`evaluationRequest`/`nearVoiceQuery`.
  */

@@ -61,3 +61,26 @@ test('a recording whose file cannot be written after the stop says so', () => {
   expect(files).toEqual([])
   expect(rec.start()).toBe(true)
 })
+
+test('a stop tap in the first second is ignored: the recording goes on and no empty clip is made', () => {
+  let rec!: ReturnType<typeof useRecorder>
+  mount(
+    defineComponent({
+      setup() {
+        rec = useRecorder({ onFile: () => {} })
+        return () => h('div')
+      },
+    }),
+  )
+  const recorder = fake.recorders[0]!
+  rec.start()
+  rec.stop()
+  vi.advanceTimersByTime(999)
+  rec.stop()
+  expect(rec.recording.value).toBe(true)
+  expect(recorder.log).toEqual(['start'])
+  vi.advanceTimersByTime(1)
+  rec.stop()
+  expect(rec.recording.value).toBe(false)
+  expect(recorder.log).toEqual(['start', 'stop'])
+})

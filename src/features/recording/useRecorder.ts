@@ -21,7 +21,11 @@ export interface RecorderOptions {
   onFile: (res: RecorderStopResult) => void
   /** After each tick of the clock, with the seconds counted so far. */
   onTick?: (seconds: number) => void
+  /** A recording that ends without a file: thrown away on hide or unload, or broken off. */
+  onLost?: () => void
   maxDuration?: string
+  /** Stops the recording on the tick that would take the clock past this many seconds. */
+  stopAfterSeconds?: number
 }
 
 export function useRecorder(opts: RecorderOptions) {
@@ -57,6 +61,7 @@ export function useRecorder(opts: RecorderOptions) {
         // Also after the learner's stop: a file that could not be written never comes.
         if (recording.value) ended()
         showToast(RECORD_FAILED)
+        opts.onLost?.()
       }),
     )
     return (recorder = r)
@@ -73,15 +78,21 @@ export function useRecorder(opts: RecorderOptions) {
     recordLength.value = 0
     endClock()
     clock = timers.setInterval(() => {
+      const limit = opts.stopAfterSeconds
+      if (limit !== undefined && recordLength.value === limit - 1) stop()
       recordLength.value += 1
       opts.onTick?.(recordLength.value)
     }, 1000)
     return true
   }
 
-  /** Ends the recording; its file follows with the stop event. */
+  /**
+   * Ends the recording; its file follows with the stop event. A stop in the first second is
+   * ignored: it is the start tap landing twice (the bar takes the start control's place), and
+   * an empty clip would only be uploaded and scored.
+   */
   function stop(): void {
-    if (!recording.value) return
+    if (!recording.value || recordLength.value < 1) return
     recorder?.stop()
     ended()
   }
@@ -91,6 +102,7 @@ export function useRecorder(opts: RecorderOptions) {
     if (!recording.value) return
     recorder?.cancel()
     ended()
+    opts.onLost?.()
   }
 
   const release = () => {

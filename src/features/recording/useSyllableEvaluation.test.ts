@@ -284,3 +284,84 @@ describe('我的录音', () => {
     expect(ask.data).toMatchObject({ text: '' })
   })
 })
+
+describe('recording cycle: the options of pages that score otherwise', () => {
+  function setupWith(extra: Partial<Parameters<typeof useSyllableEvaluation>[0]>) {
+    const page = entry()
+    const items = group()
+    let cycle!: SyllableEvaluation
+    const Comp = defineComponent({
+      setup() {
+        cycle = useSyllableEvaluation({ items: () => items, fields: () => drillEvaluationFields('words', 1, items), ...extra })
+        return () => h('div')
+      },
+    })
+    mount(Comp, { global: { provide: { [PAGE_ENTRY as symbol]: page } } })
+    return { cycle, page, items, recorder: () => fake.recorders[0]! }
+  }
+  const recordAndStop = async (cycle: SyllableEvaluation, recorder: () => { finish(): void }) => {
+    cycle.start()
+    vi.advanceTimersByTime(1000)
+    cycle.stop()
+    recorder().finish()
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+  }
+
+  test('an evaluator chosen when the upload completes scores instead of the proxy; its null is a failure', async () => {
+    let answer: Record<string, unknown> | null = { sid: 7, total_score: 80 }
+    const voices: string[] = []
+    const { cycle, recorder } = setupWith({ evaluator: () => async (voice) => (voices.push(voice), answer) })
+    await recordAndStop(cycle, recorder)
+    expect(voices).toEqual(['/uploads/rec1.mp3'])
+    expect(proxyCalls()).toHaveLength(0)
+    expect(cycle.uploading.value).toBe(false)
+    expect(cycle.result.value).toEqual({ sid: 7, total_score: 80 })
+
+    answer = null
+    await recordAndStop(cycle, recorder)
+    expect(cycle.uploading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(cycle.uploading.value).toBe(false)
+  })
+
+  test('marks kept on start; a reply without words fails late and keeps them; the own stop on the set tick', async () => {
+    const { cycle, items, recorder } = setupWith({ clearOnStart: false, wordsRequired: true, stopAfterSeconds: 3 })
+    await recordAndStop(cycle, recorder)
+    const marks = items[0]!.testAnwser
+    expect(marks).toHaveLength(2)
+
+    cycle.start()
+    expect(items[0]!.testAnwser).toBe(marks)
+    vi.advanceTimersByTime(2000)
+    expect(recorder().log.at(-1)).toBe('start')
+    vi.advanceTimersByTime(1000)
+    expect(recorder().log.at(-1)).toBe('stop')
+    expect(cycle.recording.value).toBe(false)
+    holdProxy(() => ({ statusCode: 200, statusText: 'OK', headers: {}, data: { code: 1, msg: '', data: { total_score: 0 } } }))()
+    recorder().finish()
+    await vi.advanceTimersByTimeAsync(0)
+    await flushPromises()
+    expect(cycle.uploading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(800)
+    expect(cycle.uploading.value).toBe(false)
+    expect(items[0]!.testAnwser).toBe(marks)
+  })
+
+  test('a recording thrown away on hide is reported lost; the own replay reports its end', async () => {
+    const lost = vi.fn()
+    const ended = vi.fn()
+    const { cycle, page, recorder } = setupWith({ onLost: lost, onMyVoiceEnd: ended })
+    cycle.start()
+    fire(page, 'hide')
+    expect(recorder().log).toEqual(['start', 'cancel'])
+    expect(lost).toHaveBeenCalledTimes(1)
+
+    await recordAndStop(cycle, recorder)
+    expect(await cycle.myVoice()).toBe('played')
+    expect(cycle.myVoicePlaying.value).toBe(true)
+    fake.audioPlayers[0]!.end()
+    expect(cycle.myVoicePlaying.value).toBe(false)
+    expect(ended).toHaveBeenCalledTimes(1)
+  })
+})

@@ -37,6 +37,23 @@ export interface SyllableEvaluationOptions {
   /** Read the total-score switch from the settings at set-up (default true). */
   totalScore?: boolean
   onTick?: RecorderOptions['onTick']
+  /** Ends a recording on its own after this many seconds (see `useRecorder`). */
+  stopAfterSeconds?: number
+  /** The characters of an item, line by line (default: its `full_words` or text). */
+  lines?: (item: ScorableItem) => string[][]
+  /** Clear the last scores when a recording starts (default true); off, they stay until replaced. */
+  clearOnStart?: boolean
+  /** A reply without scored words counts as a failure: the dialog closes late, nothing changes. */
+  wordsRequired?: boolean
+  /**
+   * Chosen when the upload has completed: another evaluation of the stored recording, resolving
+   * with the reply's `data` (kept as `result`) or null for a failure; none means the proxy.
+   */
+  evaluator?: () => ((voice: string) => Promise<Record<string, unknown> | null>) | null | undefined
+  /** A recording ended without a file (see `useRecorder`). */
+  onLost?: () => void
+  /** The learner's own recording has stopped playing (it ended, failed or was stopped). */
+  onMyVoiceEnd?: () => void
 }
 
 export type MyVoiceOutcome = 'played' | 'none' | 'failed' | 'busy' | 'left'
@@ -54,6 +71,8 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   const noVoiceTip = ref(false)
   /** Address of the learner's recording being replayed. */
   const playbackUrl = ref('')
+  /** The learner's own recording is playing. */
+  const myVoicePlaying = ref(false)
 
   /** Scored: the legend shows, and the total line when switched on. */
   const scored = computed(() => Array.isArray(result.value.words))
@@ -81,7 +100,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
 
   function applyMarks(items: ScorableItem[], words: EvaluationResult['words']): void {
     for (const item of items) {
-      const lines = marksForLines(characterLines(item), words)
+      const lines = marksForLines((opts.lines ?? characterLines)(item), words)
       item.testAnwser = lines[0] ?? []
       item.testAnwserLines = lines
     }
@@ -97,10 +116,11 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     } catch {
       return failed()
     }
+    const data = isRecord(reply?.data) ? (reply.data as Partial<EvaluationResult>) : {}
+    if (opts.wordsRequired && !Array.isArray(data.words)) return failed()
     uploading.value = false
     // The learner moved to other items meanwhile: these scores belong to none of them.
     if (!token.current || shown !== opts.items()) return
-    const data = isRecord(reply?.data) ? (reply.data as Partial<EvaluationResult>) : {}
     result.value = data
     if (Array.isArray(data.words) && data.words.length > 0) applyMarks(shown, data.words)
   }
@@ -109,10 +129,26 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     uploading.value = true
     const stored = await uploadRecording(path)
     if (stored === null) return failed()
-    await sendProxyInfo(stored)
+    const other = opts.evaluator?.()
+    if (!other) return sendProxyInfo(stored)
+    const token = scoring.next()
+    let data: Record<string, unknown> | null
+    try {
+      data = await other(stored)
+    } catch {
+      data = null
+    }
+    if (data === null) return failed()
+    uploading.value = false
+    if (token.current) result.value = data as Partial<EvaluationResult>
   }
 
-  const rec = useRecorder({ onFile: (res) => void onFile(res.tempFilePath), onTick: opts.onTick })
+  const rec = useRecorder({
+    onFile: (res) => void onFile(res.tempFilePath),
+    onTick: opts.onTick,
+    onLost: opts.onLost,
+    stopAfterSeconds: opts.stopAfterSeconds,
+  })
 
   /** `startEvent`: clears the last scores and starts recording; refused without items. */
   function start(): boolean {
@@ -121,10 +157,10 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
       showToast(NO_ITEMS)
       return false
     }
-    clear()
+    if (opts.clearOnStart !== false) clear()
     if (!rec.start()) return false
     // The microphone would take in the replay of the last recording.
-    player.stop()
+    stopMyVoice()
     return true
   }
 
@@ -140,6 +176,21 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     player.src = url
     player.playbackRate = rate
     player.play()
+    myVoicePlaying.value = true
+  }
+
+  const myVoiceEnded = () => {
+    if (!myVoicePlaying.value) return
+    myVoicePlaying.value = false
+    opts.onMyVoiceEnd?.()
+  }
+  player.onEnded(myVoiceEnded)
+  player.onError(myVoiceEnded)
+
+  /** Stops the replay of the learner's recording. */
+  function stopMyVoice(): void {
+    player.stop()
+    myVoiceEnded()
   }
 
   /** `myVioceEvent`: replays the learner's latest recording of the items shown now. */
@@ -182,7 +233,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
 
   onHide(() => {
     replies.drop()
-    player.stop()
+    stopMyVoice()
   })
   onPageEnd(() => player.destroy())
 
@@ -198,6 +249,8 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     totalLine,
     noVoiceTip,
     playbackUrl,
+    myVoicePlaying,
+    stopMyVoice,
     start,
     stop: rec.stop,
     discard: rec.discard,

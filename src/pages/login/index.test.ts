@@ -95,6 +95,9 @@ describe('sign-in page', () => {
     ['wxappauth resolved with 401', () => (fake.handler = () => reply({ code: 401, msg: '', data: null })), 1],
     ['wxappauth resolved with -1 and a user', () => (fake.handler = () => reply({ code: -1, msg: '', data: { userinfo: { id: 9, token: 't' } } })), 1],
     ['code 1 without userinfo', () => (fake.handler = () => reply({ code: 1, msg: '登录成功', data: {} })), 1],
+    ['a token with a line break', () => (fake.handler = () => reply({ code: 1, msg: '登录成功', data: { userinfo: { id: 9, token: 'a\nb' } } })), 1],
+    ['a token of non-ASCII text', () => (fake.handler = () => reply({ code: 1, msg: '登录成功', data: { userinfo: { id: 9, token: '令牌' } } })), 1],
+    ['a token over 4 kB', () => (fake.handler = () => reply({ code: 1, msg: '登录成功', data: { userinfo: { id: 9, token: 'a'.repeat(4097) } } })), 1],
   ])('%s: stays signed out and stays on the page', async (_n, arrange, requests) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await openLogin()
@@ -112,6 +115,28 @@ describe('sign-in page', () => {
     const titles = fake.toasts.map((t) => t.title)
     expect(titles).not.toContain('登录成功')
     if (_n.includes('code 0')) expect(titles).toEqual(['授权码已过期'])
+    if (_n.includes('a token')) expect(titles).toEqual(['登录失败，请稍后重试'])
+  })
+
+  test('"登录" looks busy while the exchange hangs, a second tap sends nothing, and it ends with the attempt', async () => {
+    await openLogin()
+    const demo = fake.handler
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    fake.handler = (req) => (req.url.endsWith('/api/user/wxappauth') ? held.then(() => reply({ code: 0, msg: '授权码已过期', data: null })) : demo(req))
+    await tap('.login-agree')
+    const btn = () => page().find('.login-btn')
+    expect(btn().classes()).not.toContain('is-busy')
+    await tap('.login-btn')
+    expect(btn().classes()).toContain('is-busy')
+    expect(btn().attributes('aria-busy')).toBe('true')
+    expect(btn().find('.login-spin').exists()).toBe(true)
+    await tap('.login-btn')
+    expect(paths()).toEqual(['/api/user/wxappauth'])
+    release()
+    await flushPromises()
+    expect(btn().classes()).not.toContain('is-busy')
+    expect(btn().find('.login-spin').exists()).toBe(false)
   })
 
   test('a refresh answered with 401 after sign-in ends signed out on the home tab', async () => {

@@ -40,7 +40,9 @@ export function installHistoryMirror(): () => void {
   }
 
   const onPop = (e: PopStateEvent) => {
-    const at = (e.state as HistState | null)?.depth ?? 0
+    // An entry this mirror did not make: an address typed or edited by hand (see onHash).
+    if (typeof (e.state as HistState | null)?.depth !== 'number') return
+    const at = (e.state as HistState).depth
     if (pendingTarget !== null && at === pendingTarget) {
       pendingTarget = null
       depth = at
@@ -76,11 +78,34 @@ export function installHistoryMirror(): () => void {
     }
   }
 
+  // A hash the app did not write (the address bar edited): that page opens as a reload would
+  // open it, alone, and the old pages end (a running recording with them).
+  const onHash = () => {
+    if (typeof (history.state as HistState | null)?.depth === 'number') return
+    pendingTarget = null
+    const target = hashRoute()
+    const url = target && pageConfig(target.route) ? buildUrl(target.route, target.query) : null
+    // The browser has added an entry above the current one; the reopened page stands on it.
+    depth += 1
+    base = depth
+    if (!url) {
+      base = depth - Math.max(0, routerState.stack.length - 1)
+      sync()
+      return
+    }
+    void reLaunch({ url }).catch(() => {
+      base = depth - Math.max(0, routerState.stack.length - 1)
+      sync()
+    })
+  }
+
   window.addEventListener('popstate', onPop)
+  window.addEventListener('hashchange', onHash)
   const off = onStackChange(sync)
   sync()
   return () => {
     window.removeEventListener('popstate', onPop)
+    window.removeEventListener('hashchange', onHash)
     off()
   }
 }

@@ -203,6 +203,84 @@ describe('page stack', () => {
   })
 })
 
+describe('one tap, one page', () => {
+  const loads = () => log.filter((l) => l.endsWith(':load:{}') || l.includes(':load:{"id"'))
+
+  test('a second push of the same page while the first still opens is ignored', async () => {
+    const w = await setup()
+    void navigateTo({ url: '/p/a' })
+    void navigateTo({ url: 'p/a' })
+    await tick(w)
+    expect(routes()).toEqual(['tab/home', 'p/a'])
+    expect(loads()).toEqual(['home:load:{}', 'a:load:{}'])
+    // One back shows the page under it, not the same page again.
+    await navigateBack()
+    await tick(w)
+    expect(routes()).toEqual(['tab/home'])
+    w.unmount()
+  })
+
+  test('the same push during the slide-in is ignored; after it, or with another query, it opens', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const w = await setup()
+      await navigateTo({ url: '/p/a?id=1' })
+      await navigateTo({ url: '/p/a?id=1' })
+      await redirectTo({ url: '/p/a?id=1' })
+      expect(routes()).toEqual(['tab/home', 'p/a'])
+      await navigateTo({ url: '/p/a?id=2' })
+      expect(routes()).toEqual(['tab/home', 'p/a', 'p/a'])
+      vi.setSystemTime(Date.now() + 301)
+      await navigateTo({ url: '/p/a?id=2' })
+      expect(routes()).toEqual(['tab/home', 'p/a', 'p/a', 'p/a'])
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  test('back and open again at once is a new intent', async () => {
+    const w = await setup()
+    await navigateTo({ url: '/p/a' })
+    await navigateBack()
+    await navigateTo({ url: '/p/a' })
+    await tick(w)
+    expect(routes()).toEqual(['tab/home', 'p/a'])
+    w.unmount()
+  })
+})
+
+describe('a page whose code cannot load', () => {
+  test('shows the network toast, leaves the stack as it was, and back still works', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    let offline = true
+    const failing: PageConfig = {
+      path: 'p/far',
+      load: async () => {
+        if (offline) throw new TypeError('Failed to fetch dynamically imported module')
+        return { default: comps.c! }
+      },
+    }
+    configureRouter([...pages, failing], tabBar)
+    const w = mount(PageHost, { attachTo: document.body })
+    await switchTab({ url: '/tab/home' })
+    await navigateTo({ url: '/p/a' })
+    await tick(w)
+    await expect(navigateTo({ url: '/p/far' })).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail') })
+    expect(fake.toasts.map((t) => t.title)).toEqual(['网络连接失败，请检查网络后重试'])
+    expect(routes()).toEqual(['tab/home', 'p/a'])
+    // The same tap again, once the network is back, opens the page.
+    offline = false
+    await navigateTo({ url: '/p/far' })
+    expect(routes()).toEqual(['tab/home', 'p/a', 'p/far'])
+    await navigateBack({ delta: 2 })
+    await tick(w)
+    expect(routes()).toEqual(['tab/home'])
+    w.unmount()
+    vi.restoreAllMocks()
+  })
+})
+
 test.each([
   ['/p/a?id=1&x=2', 'p/a', { id: '1', x: '2' }],
   ['p/a', 'p/a', {}],

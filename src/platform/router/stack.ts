@@ -4,7 +4,9 @@
  */
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { BackOptions, HookName, NavigateOptions, PageConfig, PageEntry, PageQuery, TabBarConfig } from './types'
-import { parseUrl } from './url'
+import { buildUrl, parseUrl } from './url'
+import { platform } from '../index'
+import { FAILURE_TEXTS } from '../http'
 
 interface RouterState {
   stack: PageEntry[]
@@ -79,10 +81,19 @@ function run<T>(op: () => Promise<T>): Promise<T> {
   return next
 }
 
+/** A page's code that could not be fetched (offline, server stopped): the stack stays as it was. */
+class PageLoadError extends Error {}
+
 async function createEntry(route: string, options: PageQuery): Promise<PageEntry> {
   const config = configs.get(route)
   if (!config) throw new Error(`page not found: ${route}`)
-  const mod = await config.load()
+  let mod: Awaited<ReturnType<PageConfig['load']>>
+  try {
+    mod = await config.load()
+  } catch (e) {
+    platform().feedback.toast({ title: FAILURE_TEXTS.network, icon: 'none', duration: 1500 })
+    throw new PageLoadError(`${route}: ${e instanceof Error ? e.message : String(e)}`)
+  }
   return reactive({
     id: nextId++,
     route,
@@ -130,28 +141,58 @@ function fail(api: string, e: unknown): never {
   throw { errMsg: `${api}:fail ${e instanceof Error ? e.message : String(e)}` }
 }
 
+/*
+ * One tap, one page: a second push or replace of the same route and query while the first is
+ * still loading or sliding in is the same tap twice (a double tap, a tap and its ghost click)
+ * and is ignored.
+ */
+const TRANSITION_MS = 300
+let opening: { key: string; until: number } | null = null
+
+function once(url: string, op: () => Promise<void>): Promise<void> {
+  const { route, query } = parseUrl(url)
+  const key = buildUrl(route, query)
+  if (opening?.key === key && Date.now() < opening.until) return Promise.resolve()
+  const mine = { key, until: Infinity }
+  opening = mine
+  return op().then(
+    () => {
+      if (opening === mine) mine.until = Date.now() + TRANSITION_MS
+    },
+    (e) => {
+      if (opening === mine) opening = null
+      throw e
+    },
+  )
+}
+
 export function navigateTo(opts: NavigateOptions): Promise<void> {
-  return run(async () => {
-    const { route, query } = parseUrl(opts.url)
-    if (isTabRoute(route)) fail('navigateTo', new Error('can not navigateTo a tabbar page'))
-    const entry = await createEntry(route, query).catch((e) => fail('navigateTo', e))
-    hide(topEntry())
-    setStack([...routerState.stack, entry], 'slide-in')
-  })
+  return once(opts.url, () =>
+    run(async () => {
+      const { route, query } = parseUrl(opts.url)
+      if (isTabRoute(route)) fail('navigateTo', new Error('can not navigateTo a tabbar page'))
+      const entry = await createEntry(route, query).catch((e) => fail('navigateTo', e))
+      hide(topEntry())
+      setStack([...routerState.stack, entry], 'slide-in')
+    }),
+  )
 }
 
 export function redirectTo(opts: NavigateOptions): Promise<void> {
-  return run(async () => {
-    const { route, query } = parseUrl(opts.url)
-    if (isTabRoute(route)) fail('redirectTo', new Error('can not redirectTo a tabbar page'))
-    const entry = await createEntry(route, query).catch((e) => fail('redirectTo', e))
-    const old = topEntry()
-    if (old) unload(old)
-    setStack([...routerState.stack.slice(0, -1), entry], 'none')
-  })
+  return once(opts.url, () =>
+    run(async () => {
+      const { route, query } = parseUrl(opts.url)
+      if (isTabRoute(route)) fail('redirectTo', new Error('can not redirectTo a tabbar page'))
+      const entry = await createEntry(route, query).catch((e) => fail('redirectTo', e))
+      const old = topEntry()
+      if (old) unload(old)
+      setStack([...routerState.stack.slice(0, -1), entry], 'none')
+    }),
+  )
 }
 
 export function navigateBack(opts: BackOptions = {}): Promise<void> {
+  opening = null
   return run(async () => {
     const stack = routerState.stack
     if (stack.length <= 1) return
@@ -165,6 +206,7 @@ export function navigateBack(opts: BackOptions = {}): Promise<void> {
 }
 
 export function switchTab(opts: NavigateOptions): Promise<void> {
+  opening = null
   return run(async () => {
     const { route, query } = parseUrl(opts.url)
     if (!isTabRoute(route)) fail('switchTab', new Error('not a tabbar page'))
@@ -184,6 +226,7 @@ export function switchTab(opts: NavigateOptions): Promise<void> {
 }
 
 export function reLaunch(opts: NavigateOptions): Promise<void> {
+  opening = null
   return run(async () => {
     const { route, query } = parseUrl(opts.url)
     const tab = isTabRoute(route)
@@ -224,4 +267,5 @@ export function resetRouter(): void {
   routerState.stack = []
   routerState.tabs = []
   queue = Promise.resolve()
+  opening = null
 }

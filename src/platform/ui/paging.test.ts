@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { rowsOf, usePaging } from './paging'
+import { recordsOf, rowsOf, usePaging } from './paging'
 
 const page = (n: number, from = 0) => ({ code: 1, msg: '', data: { data: Array.from({ length: n }, (_, i) => ({ id: from + i })), total: 99 } })
 
@@ -124,7 +124,37 @@ describe('usePaging', () => {
 })
 
 test('rowsOf reads a list, or data.data', () => {
-  expect(rowsOf([1, 2])).toEqual([1, 2])
-  expect(rowsOf({ data: { data: [3] } })).toEqual([3])
-  expect(rowsOf({ data: [4] })).toEqual([])
+  expect(rowsOf([{ id: 1 }, { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }])
+  expect(rowsOf({ data: { data: [{ id: 3 }] } })).toEqual([{ id: 3 }])
+  expect(rowsOf({ data: [{ id: 4 }] })).toEqual([])
+})
+
+test.each([
+  ['null', [null, { id: 1 }], [{ id: 1 }]],
+  ['a text', ['x', { id: 1 }, 'y'], [{ id: 1 }]],
+  ['numbers and flags', [0, 1, true, { id: 2 }], [{ id: 2 }]],
+  ['a nested list', [[{ id: 3 }], { id: 4 }], [{ id: 4 }]],
+  ['nothing but bad rows', [null, undefined, ''], []],
+])('recordsOf drops %s rows and keeps the records in order', (_, list, kept) => {
+  expect(recordsOf(list)).toEqual(kept)
+  expect(rowsOf({ code: 1, data: { data: list } })).toEqual(kept)
+})
+
+test.each([[null], ['x'], [{}], [42], [undefined]])('recordsOf of %s is no rows', (v) => {
+  expect(recordsOf(v)).toEqual([])
+})
+
+describe('a bad row never blanks the list', () => {
+  test('a null row on page 2 keeps the rows of page 1 and still counts for the page size', async () => {
+    const queryList = vi.fn(async (p: number) =>
+      p === 1 ? page(3) : { code: 1, msg: '', data: { data: [null, { id: 10 }, 'x'] } },
+    )
+    const list = usePaging<{ id: number }>({ queryList, pageSize: 3 })
+    await list.reload()
+    expect(list.state).toBe('idle')
+    await list.loadMore()
+    expect(list.rows.map((r) => r.id)).toEqual([0, 1, 2, 10])
+    // Three rows were sent: a full page, so the list asks on.
+    expect(list.state).toBe('idle')
+  })
 })

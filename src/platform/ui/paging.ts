@@ -36,11 +36,23 @@ export interface Paging<T> {
   retry(): Promise<void>
 }
 
+const isRow = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * The records of a plain list reply: a list keeps only its record rows (a `null`, a text or a
+ * number in a list would break every view that reads a row's fields); anything else is no rows.
+ */
+export function recordsOf<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRow) as T[]) : []
+}
+
+function listOf(reply: unknown): unknown {
+  return Array.isArray(reply) ? reply : (reply as { data?: { data?: unknown } } | null | undefined)?.data?.data
+}
+
 /** The rows a reply carries: the reply itself when a list, else `data.data`; anything else is no rows. */
 export function rowsOf<T>(reply: unknown): T[] {
-  if (Array.isArray(reply)) return reply as T[]
-  const inner = (reply as { data?: { data?: unknown } } | null | undefined)?.data?.data
-  return Array.isArray(inner) ? (inner as T[]) : []
+  return recordsOf<T>(listOf(reply))
 }
 
 function totalOf(reply: unknown): number | undefined {
@@ -76,7 +88,9 @@ export function usePaging<T = unknown>(opts: PagingOptions): Paging<T> {
     const got = rowsOf<T>(reply)
     rows.value = page === 1 ? got : [...rows.value, ...got]
     total.value = totalOf(reply)
-    state.value = got.length < pageSize ? 'done' : 'idle'
+    // A full page is judged by what the server sent, dropped rows included.
+    const sent = listOf(reply)
+    state.value = (Array.isArray(sent) ? sent.length : 0) < pageSize ? 'done' : 'idle'
     if (page === 1) refreshing.value = false
   }
 

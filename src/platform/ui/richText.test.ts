@@ -27,6 +27,30 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<a href="https://a.example" target="_blank">外链</a>')).toBe('<a href="https://a.example">外链</a>')
   })
 
+  test.each([
+    ['a full-screen link', '<a href="/#/pages/login/index" style="position:fixed;inset:0;z-index:2147483647">登录</a>', ''],
+    ['absolute with offsets', '<div style="position: absolute; top: 0; left: 0; width: 100%; color: red">盖</div>', 'color'],
+    ['sticky', '<p style="position: sticky; bottom: 0">底</p>', ''],
+    ['important and upper case', '<span style="POSITION: FIXED !important; Z-INDEX: 9">字</span>', ''],
+    ['a position through a variable', '<div style="--p: fixed; position: var(--p); top: 0">变</div>', '--p'],
+    ['a lone z-index', '<div style="z-index: 99; color: blue">层</div>', 'color'],
+  ])('positioning is stripped: %s', (_, input, kept) => {
+    const el = new DOMParser().parseFromString(sanitizeHtml(input), 'text/html').body.firstElementChild as HTMLElement
+    expect(el.style.position).toBe('')
+    expect(el.style.zIndex).toBe('')
+    for (const p of ['top', 'left', 'bottom', 'inset']) expect(el.style.getPropertyValue(p)).toBe('')
+    if (kept) expect(el.getAttribute('style')).toContain(kept)
+    else expect(el.hasAttribute('style')).toBe(false)
+  })
+
+  test.each([
+    ['<div style="position: relative; top: 2px">上</div>', 'relative'],
+    ['<div style="position: static">静</div>', 'static'],
+  ])('in-flow positions keep their style: %s', (input, pos) => {
+    const el = new DOMParser().parseFromString(sanitizeHtml(input), 'text/html').body.firstElementChild as HTMLElement
+    expect(el.style.position).toBe(pos)
+  })
+
   test.each([[undefined], [null], [12], [{}], ['']])('%s gives the empty text', (v) => {
     expect(sanitizeHtml(v)).toBe('')
   })

@@ -1,11 +1,33 @@
 /**
  * The one door for server HTML: every rich text is sanitised here before it is rendered.
  * Scripts, event handlers, `javascript:` addresses, frames, forms and style sheets are removed;
- * pictures lose their fixed sizes so that they fit the width.
+ * pictures lose their fixed sizes so that they fit the width; inline styles lose what would lift
+ * an element out of the text (fixed, absolute or sticky positioning, its offsets, any z-index),
+ * so no server text can lay a link over the app's own controls.
  */
 import DOMPurify from 'dompurify'
 
 const FORBID_TAGS = ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base']
+
+/** Positions that keep an element in the text's flow. */
+const IN_FLOW = new Set(['', 'static', 'relative'])
+const OFFSETS = ['inset', 'inset-block', 'inset-inline', 'inset-block-start', 'inset-block-end', 'inset-inline-start', 'inset-inline-end', 'top', 'right', 'bottom', 'left']
+
+/** Removes positioning from an element's inline style, as the browser itself parsed it. */
+function keepInFlow(el: Element): void {
+  const style = (el as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style || !el.hasAttribute('style')) return
+  const position = style.getPropertyValue('position').trim().toLowerCase()
+  const lifted = !IN_FLOW.has(position)
+  if (!lifted && style.getPropertyValue('z-index') === '') return
+  style.removeProperty('z-index')
+  if (lifted) {
+    style.removeProperty('position')
+    for (const p of OFFSETS) style.removeProperty(p)
+  }
+  if (style.cssText.trim() === '') el.removeAttribute('style')
+  else el.setAttribute('style', style.cssText)
+}
 
 let hooked = false
 function installHooks(): void {
@@ -16,6 +38,7 @@ function installHooks(): void {
       node.removeAttribute('width')
       node.removeAttribute('height')
     }
+    if (node.nodeType === 1) keepInFlow(node as Element)
   })
 }
 

@@ -30,6 +30,23 @@ describe('web http', () => {
       return new Response(body, { status: 200 })
     })
     const http = createWebHttp()
-    await expect(http.request({ method: 'GET', url: 'http://h/api/slow', headers: {}, timeout: 50 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
+    await expect(http.request({ method: 'GET', url: 'http://h/api/slow', headers: {}, timeout: 50 })).rejects.toMatchObject({ errMsg: '请求超时，请稍后重试' })
+  })
+
+  test.each([
+    ['no network', new TypeError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
+    ['a refused connection elsewhere', new TypeError('NetworkError when attempting to fetch resource.'), '网络连接失败，请检查网络后重试'],
+    ['a header the browser refuses', new TypeError("Failed to execute 'fetch' on 'Window': Invalid value"), '请求失败，请稍后重试'],
+    ['an abort', new DOMException('The user aborted a request.', 'AbortError'), '请求已取消'],
+  ])('%s: requests and uploads fail with a Chinese text, the browser\'s words kept for the console', async (_n, err, text) => {
+    // The upload's own file is read first; only the transfer to the server fails.
+    vi.stubGlobal('fetch', async (url: string) => {
+      if (url.startsWith('blob:')) return new Response('mp3')
+      throw err
+    })
+    const http = createWebHttp()
+    const failure = { errMsg: text, cause: `${err.name}: ${err.message}` }
+    await expect(http.request({ method: 'GET', url: 'http://h/api/a', headers: {} })).rejects.toEqual(failure)
+    await expect(http.upload({ url: 'http://h/api/common/upload', filePath: 'blob:x', name: 'file', headers: {} })).rejects.toEqual(failure)
   })
 })

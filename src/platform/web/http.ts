@@ -1,5 +1,5 @@
 import type { HttpFacility, HttpRequest, HttpResponse, TransportError, UploadRequest, UploadResponse } from '../http'
-import { UPLOAD_TIMEOUT_MS } from '../http'
+import { FAILURE_TEXTS, UPLOAD_TIMEOUT_MS } from '../http'
 import { fileNameOf } from './files'
 
 function headersOf(res: Response): Record<string, string> {
@@ -35,10 +35,16 @@ function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * The browser's failure turned into a text a learner can read: our own time-out, an abort, a
+ * request the browser would not send (a header value it refuses, a bad address), or no network.
+ */
 function transportError(e: unknown, timedOut: boolean): TransportError {
-  if (timedOut) return { errMsg: 'request:fail timeout' }
-  const msg = e instanceof Error ? e.message : String(e)
-  return { errMsg: `request:fail ${msg}` }
+  const cause = e instanceof Error ? `${e.name}: ${e.message}` : String(e)
+  if (timedOut) return { errMsg: FAILURE_TEXTS.timeout, cause }
+  if (e instanceof Error && e.name === 'AbortError') return { errMsg: FAILURE_TEXTS.aborted, cause }
+  if (e instanceof Error && /Failed to execute|Invalid|invalid/.test(e.message)) return { errMsg: FAILURE_TEXTS.refused, cause }
+  return { errMsg: FAILURE_TEXTS.network, cause }
 }
 
 /** Sends and reads the whole body; the time-out covers both, so a stalled body fails too. */
@@ -78,7 +84,8 @@ export function createWebHttp(): HttpFacility {
       try {
         blob = await (await fetch(req.filePath)).blob()
       } catch (e) {
-        throw { errMsg: `uploadFile:fail ${e instanceof Error ? e.message : String(e)}` } satisfies TransportError
+        // The recorded or picked file is gone (a revoked blob address).
+        throw { errMsg: FAILURE_TEXTS.refused, cause: e instanceof Error ? e.message : String(e) } satisfies TransportError
       }
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)

@@ -19,7 +19,9 @@ async function show(o: UpdateOffer): Promise<void> {
     import('vant/es/button/index.css'),
   ])
   const forced = o.updateType1 === 'forcibly'
-  const download = () => window.open(o.downloadUrl, '_blank', 'noopener')
+  // Only a web address is offered: the dialog must not become a `javascript:` or `data:` link.
+  const href = /^https?:\/\//i.test(o.downloadUrl) ? o.downloadUrl : ''
+  const download = () => href && window.open(href, '_blank', 'noopener')
   await showDialog({
     title: '发现新版本',
     className: 'app-update-dialog',
@@ -27,7 +29,7 @@ async function show(o: UpdateOffer): Promise<void> {
       h('div', { class: 'app-update-msg' }, [
         o.icon ? h('img', { src: o.icon, alt: '', style: 'width:96px;height:96px;display:block;margin:0 auto 8px' }) : null,
         h('p', { style: 'margin:0 0 8px' }, forced ? '当前版本需更新后才能继续使用，请下载安装新版本。' : '新版本已发布，请下载安装。'),
-        h('a', { href: o.downloadUrl, target: '_blank', rel: 'noopener', style: `color:${o.color};word-break:break-all` }, o.downloadUrl),
+        href ? h('a', { href, target: '_blank', rel: 'noopener', style: `color:${o.color};word-break:break-all` }, href) : null,
       ])) as unknown as DialogOptions['message'],
     confirmButtonText: '立即下载',
     confirmButtonColor: o.color,

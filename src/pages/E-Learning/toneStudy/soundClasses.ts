@@ -1,4 +1,5 @@
 /** The fixed classes of the sound catalogue and how its entries fall into them. */
+import { recordsOf } from '@/platform/ui/paging'
 import type { SoundEntry } from '@/api/types'
 
 export type SoundPageType = 'insconsonant' | 'rhyme' | 'tone'
@@ -53,7 +54,7 @@ export interface SoundClass {
 /** Every class gets the entries of its number, in the server's order; tones are classed by `type`. */
 export function classify(type: SoundPageType, entries: SoundEntry[] | null | undefined): SoundClass[] {
   const key = type === 'tone' ? 'type' : 'sub_type'
-  const rows = Array.isArray(entries) ? entries : []
+  const rows = recordsOf<SoundEntry>(entries)
   return SOUND_PAGES[type].classes.map(([n, name]) => ({
     name,
     list: rows.filter((e) => e[key] !== undefined && e[key] !== null && e[key] !== '' && Number(e[key]) === n),

@@ -114,6 +114,28 @@ describe('drill page: load, position and groups', () => {
     expect(itemCalls().at(-1)).toMatchObject({ is_random: 1, page: 1 })
   })
 
+  test.each([
+    ['下一组', 0, [0, 1]],
+    ['换一组', 1, [0, 1]],
+  ])('a double tap on "%s" sends one request and moves one group', async (label, random, pages) => {
+    signIn('vip')
+    p = await openPage(`${STUDY}?type=tone&id=201`)
+    if (random) {
+      await top().find('.van-switch').trigger('click')
+      await p.settle()
+    }
+    const before = itemCalls().length
+    const btn = byText('.study-page-btn', label)
+    await btn.trigger('click')
+    await btn.trigger('click')
+    await p.settle()
+    expect(itemCalls().slice(before - 1).map((q) => q.page)).toEqual(pages)
+    if (!random) expect(top().find('.study-counter').text()).toBe('2/3')
+    // The next tap, once the group is shown, is a new intent.
+    await tap('.study-page-btn', label)
+    expect(itemCalls()).toHaveLength(before + 2)
+  })
+
   test('a reply for a group left meanwhile is dropped; the counter moves when the group arrives', async () => {
     signIn('vip')
     p = await openPage(`${STUDY}?type=tone&id=201`)
@@ -480,5 +502,24 @@ describe('drill page: marking, popup and playback', () => {
     await p.settle()
     expect(JSON.parse(fake.store.get('videoTeachingUrl')!)).toMatch(/tutorial\.mp4$/)
     expect(p.routes().at(-1)).toBe('pages/E-Learning/videoTeaching')
+  })
+})
+
+describe('drill page: no empty recording', () => {
+  test('a double tap on "开始录音" keeps recording; nothing is uploaded until a later stop', async () => {
+    signIn('vip')
+    vi.useFakeTimers()
+    p = await openPage(`${STUDY}?type=tone&id=201`)
+    await tap('.study-ctl span', '开始录音')
+    await vi.advanceTimersByTimeAsync(50)
+    // The second tap of the pair lands on the recording bar that took the control's place.
+    await top().find('.study-recbar').trigger('click')
+    await p.settle()
+    expect(rec().log).toEqual(['start'])
+    expect(top().find('.study-recbar').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(950)
+    await top().find('.study-recbar').trigger('click')
+    await p.settle()
+    expect(rec().log).toEqual(['start', 'stop'])
   })
 })

@@ -1,0 +1,131 @@
+/**
+ * What an unlucky learner meets in the browser: taps that land twice, an address edited by hand,
+ * a server that has gone away.
+ */
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { useBrowser } from './harness'
+
+const h = useBrowser()
+
+const MEMBER = {
+  shopHtoken: 'demo-token-vip',
+  shopHUserInfo: { id: 1001, nickname: '林晓雨', avatar: '', mobile: '13800001001', is_vip: 1, invite_code: 'LX1001', parent_id: 0 },
+}
+const at = (route: string) => `[data-page="${route}"]`
+const HOME = at('pages/index/index')
+const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
+
+/**
+ * Two clicks on the same spot 24 ms apart, each on whatever is there at its moment (a quick
+ * double tap; the browser's own double-tap gesture would swallow the second).
+ */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  await page.evaluate(
+    ([x, y]) =>
+      new Promise<void>((done) => {
+        const tap = () => (document.elementFromPoint(x!, y!) as HTMLElement | null)?.click()
+        tap()
+        setTimeout(() => {
+          tap()
+          done()
+        }, 24)
+      }),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  )
+}
+
+/** How many entries the app's history mirror has above the first page. */
+const depth = (page: Page) => page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? 0)
+
+describe('one tap, one page', () => {
+  test.each([
+    ['home "单音节"', '/', `${HOME} .home-tile >> text=单`, 'pages/E-Learning/AwordIndexSort'],
+    ['home "识字训练"', '/', `${HOME} .home-tile >> text=识字训练`, 'pages/E-Learning/train'],
+    ['a home notice', '/', `${HOME} .home-notice-title`, 'pagesA/notice/noticeShow'],
+    ['a notice-list row', '/#/pagesA/notice/index', `${at('pagesA/notice/index')} .notice-row >> nth=1`, 'pagesA/notice/noticeShow'],
+    ['the practice "声母" card', '/#/pages/E-Learning/index', `${at('pages/E-Learning/index')} .elearn-card >> nth=0`, 'pages/E-Learning/toneStudy/index'],
+  ])('a double tap on %s opens the page once; one back leaves it', async (_n, start, tile, route) => {
+    const page = await h.open(start, { storage: MEMBER })
+    const target = page.locator(tile).first()
+    await target.waitFor()
+    const startDepth = await depth(page)
+    await doubleTap(page, target)
+    await page.locator(at(route)).waitFor({ state: 'visible' })
+    // Let a second push, if one was coming, land.
+    await page.waitForTimeout(400)
+    expect(await page.locator(at(route)).count()).toBe(1)
+    expect(await depth(page)).toBe(startDepth + 1)
+    await page.goBack()
+    await expect.poll(() => page.locator(at(route)).count()).toBe(0)
+  })
+})
+
+describe('the address bar', () => {
+  test('editing the hash on a recording drill opens that page alone and ends the recording', async () => {
+    const page = await h.open('/', { storage: MEMBER })
+    // Every microphone track the page opens, to see it released.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __tracks: MediaStreamTrack[] }
+      w.__tracks = []
+      const get = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
+      navigator.mediaDevices.getUserMedia = async (c) => {
+        const s = await get(c)
+        w.__tracks.push(...s.getTracks())
+        return s
+      }
+    })
+    await page.goto(`${h.baseURL}/?drill#/pages/E-Learning/toneStudy/studyDetailes?type=tone&id=201`)
+    await page.locator('.study-box').first().waitFor()
+    await page.getByText('开始录音', { exact: true }).click()
+    await page.locator('.study-recbar').waitFor()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.filter((t) => t.readyState === 'live').length)).toBe(1)
+
+    await page.evaluate(() => (location.hash = '#/pagesA/notice/index'))
+    await page.locator(at('pagesA/notice/index')).waitFor({ state: 'visible' })
+    await expect.poll(() => page.locator(at('pages/E-Learning/toneStudy/studyDetailes')).count()).toBe(0)
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.every((t) => t.readyState === 'ended'))).toBe(true)
+    expect(new URL(page.url()).hash).toBe('#/pagesA/notice/index')
+    // The reopened page stands alone: its back control leads to the home tab.
+    await page.locator(`${at('pagesA/notice/index')} .nav-bar-back`).click()
+    await page.locator(HOME).waitFor({ state: 'visible' })
+  })
+
+  test('a hash naming no page leaves the page shown and puts its address back', async () => {
+    const page = await h.open('/#/pagesA/notice/index')
+    await page.locator(`${at('pagesA/notice/index')} .notice-row`).first().waitFor()
+    await page.evaluate(() => (location.hash = '#/pages/nowhere'))
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/pagesA/notice/index')
+    expect(await page.locator(at('pagesA/notice/index')).isVisible()).toBe(true)
+  })
+})
+
+describe('a server that has gone away', () => {
+  test('a page whose code is not cached shows the network toast; the stack stays and back works', async () => {
+    const page = await h.open('/#/pages/index/index')
+    await page.locator(`${HOME} .home-notice-more`).click()
+    const list = at('pagesA/notice/index')
+    await page.locator(`${list} .notice-row`).first().waitFor()
+    // The server stops: nothing more can be fetched, the detail page's code included.
+    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()))
+    await page.route('**/*', (r) => r.abort('connectionrefused'))
+    await page.locator(`${list} .notice-row`).first().click()
+    await expect.poll(() => toastText(page)).toBe('网络连接失败，请检查网络后重试')
+    expect(await page.locator(at('pagesA/notice/noticeShow')).count()).toBe(0)
+    expect(new URL(page.url()).hash).toBe('#/pagesA/notice/index')
+    await h.shot(page, 'robust-offline-toast')
+    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
+    await page.locator(`${list} .nav-bar-back`).click()
+    await page.locator(HOME).waitFor({ state: 'visible' })
+    await expect.poll(() => page.locator(list).count()).toBe(0)
+  })
+
+  test('a request with no reply shows a Chinese failure text', async () => {
+    const page = await h.open('about:blank')
+    await page.route('**/api/**', (r) => r.abort('internetdisconnected'))
+    await page.goto(`${h.baseURL}/#/pagesA/notice/index`)
+    await expect.poll(() => toastText(page)).toBe('网络连接失败，请检查网络后重试')
+    expect(await page.locator(`${at('pagesA/notice/index')} .nav-bar`).isVisible()).toBe(true)
+  })
+})

@@ -1,0 +1,85 @@
+/** The passage reading page: sections, the passage record, whole-passage evaluation and its records. */
+import { Hono } from 'hono'
+import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { state, userByToken } from '../state'
+import { demoPassageDetail, demoSections } from '../fixtures/passages'
+import { demoPassageDetails, demoPassageScore, isMark } from '../fixtures/passageScoring'
+import type { DemoRecordParagraph } from '../state'
+
+export const passageReading = new Hono()
+
+const idOf = (v: unknown) => Number(v)
+
+passageReading.get('/words', (c) => {
+  const sections = demoSections(idOf(c.req.query('id')), c.req.url)
+  return sections ? ok(c, sections) : refuse(c, '短文不存在')
+})
+
+passageReading.get('/detail', (c) => {
+  const detail = demoPassageDetail(idOf(c.req.query('id')), c.req.url)
+  return detail ? ok(c, detail) : refuse(c, '短文不存在')
+})
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+
+passageReading.post('/evaluation', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const voice = typeof f.voice === 'string' ? f.voice : ''
+  if (!voice) return refuse(c, '请上传音频')
+  const id = idOf(f.id)
+  const sections = demoSections(id, c.req.url)
+  const detail = demoPassageDetail(id, c.req.url)
+  if (!sections || !detail) return refuse(c, '短文不存在')
+  // Reading order is paragraph after paragraph: sections of one group number form one paragraph.
+  const groups: { group: number; chars: string[] }[] = []
+  for (const sec of sections) {
+    const g = groups.find((x) => x.group === sec.group_number)
+    if (g) g.chars.push(...sec.full_content)
+    else groups.push({ group: sec.group_number, chars: [...sec.full_content] })
+  }
+  const speak = demoPassageDetails(groups.flatMap((g) => g.chars))
+  const total_score = demoPassageScore(speak)
+  const sid = state.nextPassageRecord++
+  // The record as the records page reads it: its paragraphs, each unit with its marks.
+  let k = 0
+  const paragraphs: DemoRecordParagraph[] = groups.map((g) => ({
+    onject_content: g.chars.map((ch) => {
+      const d = isMark(ch) ? undefined : speak[k++]
+      return { content: ch, is_error: d?.is_error ?? 0, is_miss: d?.is_miss ?? 0 }
+    }),
+  }))
+  state.passageRecords.push({
+    sid,
+    userId: u.id,
+    passageId: id,
+    qu_id: f.qu_id === undefined || f.qu_id === null ? '' : String(f.qu_id),
+    name: detail.name,
+    created_at: now(),
+    total_score,
+    full_voice: new URL(voice, c.req.url).href,
+    full_video: detail.full_video,
+    article: { name: detail.name, voice_list: detail.voice_list, short_article_content: paragraphs },
+    full_speak_detail: speak,
+  })
+  return ok(c, { total_score, full_speak_detail: speak, sid })
+})
+
+passageReading.get('/history', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const rows = state.passageRecords
+    .filter((r) => r.userId === u.id)
+    .reverse()
+    .map((r) => ({ sid: r.sid, name: r.name, created_at: r.created_at, total_score: r.total_score }))
+  return ok(c, paged(rows, c.req.query('page')))
+})
+
+passageReading.get('/historyDetail', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const r = state.passageRecords.find((x) => x.userId === u.id && x.sid === idOf(c.req.query('sid') ?? c.req.query('id')))
+  if (!r) return refuse(c, '记录不存在')
+  return ok(c, { sid: r.sid, total_score: r.total_score, full_voice: r.full_voice, full_video: r.full_video, article: r.article, created_at: r.created_at })
+})
