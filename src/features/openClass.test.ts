@@ -29,6 +29,14 @@ describe('open-class rules', () => {
     expect(r.page).toBe(asked + 1)
   })
 
+  test('a page with a bad row keeps the records and still counts as full; no list is no rows', () => {
+    const sent = [...rows(14), null]
+    expect(addCommentPage([], 1, sent)).toMatchObject({ more: true, page: 2 })
+    expect(addCommentPage([], 1, sent).rows).toHaveLength(14)
+    expect(addCommentPage(rows(15), 2, undefined)).toMatchObject({ more: false, page: 3 })
+    expect(addCommentPage(rows(15), 2, undefined).rows).toHaveLength(15)
+  })
+
   const reply = (o: Partial<OpenClassReply>): OpenClassReply => ({ id: 1, user: { nickname: '林晓月' }, reply_user_id: null, reply_user: null, content: '读得真好', ...o })
   test.each([
     ['to the comment', reply({}), '林晓月：读得真好'],

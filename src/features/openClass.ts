@@ -3,6 +3,7 @@
  * texts of reply lines and of the message field.
  */
 import type { CommentAuthor, OpenClassComment, OpenClassReply } from '@/api/types'
+import { recordsOf } from '@/platform/ui/paging'
 
 export const COMMENT_PAGE_SIZE = 15
 export const NO_AUTHOR = '微信用户'
@@ -25,10 +26,15 @@ export interface CommentPages {
   more: boolean
 }
 
-/** Adds the rows of page `asked`: page 1 starts afresh; a full page (15 or more) may have a successor. */
-export function addCommentPage(prev: readonly OpenClassComment[], asked: number, got: readonly OpenClassComment[]): CommentPages {
+/**
+ * Adds the rows the server sent for page `asked`: page 1 starts afresh; a full page (15 or more,
+ * counted as sent) may have a successor; anything but a record is no row.
+ */
+export function addCommentPage(prev: readonly OpenClassComment[], asked: number, sent: unknown): CommentPages {
   const base = asked === 1 ? [] : prev
-  return { rows: got.length ? [...base, ...got] : [...base], page: asked + 1, more: got.length >= COMMENT_PAGE_SIZE }
+  const got = recordsOf<OpenClassComment>(sent)
+  const full = Array.isArray(sent) && sent.length >= COMMENT_PAGE_SIZE
+  return { rows: [...base, ...got], page: asked + 1, more: full }
 }
 
 /** "A：" then, for a reply to a reply, "回复B：", then the text. */
