@@ -23,7 +23,8 @@ import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill
 import { address } from './routes/address'
 import { bank, withdraw } from './routes/money'
 import { resetState } from './state'
-import { mountCourseShop } from './routes/course'
+import { courseShopTest, mountCourseShop } from './routes/course'
+import { mountTeaching } from './routes/teaching'
 import { readUpload } from './uploads'
 import { bodyLimits } from './limits'
 
@@ -66,9 +67,11 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/', records)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   mountCourseShop(api)
+  mountTeaching(api)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.route('/__test', mockTestSwitches)
+    api.route('/__test', courseShopTest)
     api.post('/__test/reset', (c) => {
       resetState()
       return c.json({ code: 1, msg: 'reset', data: null })

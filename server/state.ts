@@ -11,6 +11,9 @@ import { demoPassageRecords, demoQuizLogs, demoTopicRecords, type DemoTopicRecor
 import { demoAddresses, type StoredAddress } from './fixtures/addresses'
 import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
 import { freshShop, type ShopState } from './fixtures/courseShop'
+import { freshTutoring, type TutoringState } from './fixtures/tutoring'
+import { freshOpenClasses, type OpenClassState } from './fixtures/openClass'
+import { freshCamps, type CampState } from './fixtures/camps'
 import { clearUploads } from './uploads'
 import { freshMockTestState, type MockTestState } from './fixtures/mockTest'
 
@@ -90,6 +93,10 @@ export interface DemoState {
   nextTopicRecord: number
   /** Mock-test orders, answers and records; see routes/mockTest.ts. */
   mockTest: MockTestState
+  /** Tutors, lessons, bookings; open classes with comments; camps and places (routes/teaching.ts). */
+  tutoring: TutoringState
+  openClasses: OpenClassState
+  camps: CampState
 }
 
 export function freshState(): DemoState {
@@ -118,6 +125,9 @@ export function freshState(): DemoState {
     topicRecords: demoTopicRecords(),
     nextTopicRecord: 1,
     mockTest: freshMockTestState(),
+    tutoring: freshTutoring(),
+    openClasses: freshOpenClasses(),
+    camps: freshCamps(),
   }
 }
 

@@ -53,6 +53,16 @@ classroomShop.get('/comment', (c) => {
   return ok(c, paged(state.shop.comments[Number(f.id)] ?? [], f.page, 15))
 })
 
+/** Every course's comments, newest first. */
+const allComments = () =>
+  Object.values(state.shop.comments)
+    .flat()
+    .sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')))
+
+classroomShop.get('/commentAll', (c) => ok(c, paged(allComments(), c.req.query('page'), 15)))
+
+classroomShop.get('/commentCnt', (c) => ok(c, { cnt: allComments().length }))
+
 // The learner's courses, newest purchase first, each wrapped in `classroom`.
 classroomShop.get('/my', (c) => {
   const u = signedIn(c)
@@ -193,3 +203,12 @@ export function mountCourseShop(api: Hono): void {
   api.route('/quality_classroom_order', orders)
   api.route('/coupon', coupons)
 }
+
+/** Test-mode switches of the shop. */
+export const courseShopTest = new Hono()
+
+// Leaves every course without comments.
+courseShopTest.post('/course-comments/empty', (c) => {
+  state.shop.comments = {}
+  return ok(c, null)
+})

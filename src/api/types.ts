@@ -372,3 +372,75 @@ export interface UserCoupon {
   [k: string]: unknown
 }
 
+
+/** A one-to-one tutor. `tags` is one comma-separated text; places may come as numeric texts. */
+export interface PrivateTutor {
+  id: number | string
+  name?: string
+  full_thumb?: string
+  tags?: string
+  intro?: string
+  /** Rich text; the tutor page only. */
+  content?: string
+  total_number?: number | string
+  booked_number?: number | string
+  /** 1: the signed-in learner has booked this tutor. */
+  is_reserve?: number | string
+  [k: string]: unknown
+}
+
+/** A bookable paid lesson of a tutor; its `id` is the booking's `course_id`. */
+export interface TutorCourse {
+  id: number | string
+  name?: string
+  /** Two decimals. */
+  price?: string
+  [k: string]: unknown
+}
+
+/** An open class (type 1) or a showcase video (type 2). */
+export interface OpenClass {
+  id: number | string
+  name?: string
+  intro?: string
+  full_thumb?: string
+  /** The video; the detail only. */
+  full_source?: string
+  [k: string]: unknown
+}
+
+export interface CommentAuthor {
+  avatar?: string
+  nickname?: string
+  [k: string]: unknown
+}
+
+/** A reply under an open-class comment; `reply_user_id` null: it answers the comment itself. */
+export interface OpenClassReply {
+  id: number | string
+  user: CommentAuthor | null
+  reply_user_id: number | string | null
+  reply_user: { nickname?: string; [k: string]: unknown } | null
+  content?: string
+  [k: string]: unknown
+}
+
+export interface OpenClassComment {
+  id: number | string
+  user: CommentAuthor | null
+  content?: string
+  created_at?: string
+  childrens?: OpenClassReply[]
+  [k: string]: unknown
+}
+
+/** A training camp; `is_buy` and `expiration_time` describe the signed-in learner's place. */
+export interface CheckInCamp {
+  id: number | string
+  name?: string
+  full_thumb?: string
+  content?: string
+  is_buy?: number | string
+  expiration_time?: string
+  [k: string]: unknown
+}
