@@ -61,7 +61,7 @@ describe('poster painter', () => {
     expect([canvas.width, canvas.height]).toEqual([690, 962])
     expect(ops.slice(0, 3)).toEqual(['save', 'clip', 'rect 0,0,690,962'])
     // A 100x200 picture covering 642x720: a centred strip of the source, drawn into the box.
-    expect(ops).toContain('image 0,22,100,112,24,24,642,720')
+    expect(ops).toContain('image 0,44,100,112,24,24,642,720')
     expect(ops).toContain("text 小明 104,778 500 32px -apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif")
     expect(canvas.exported).toBe(true)
   })
