@@ -11,6 +11,7 @@ import { demoAddresses, type StoredAddress } from './fixtures/addresses'
 import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
 import { freshShop, type ShopState } from './fixtures/courseShop'
 import { clearUploads } from './uploads'
+import { freshMine, walletCoupons, type MineState } from './fixtures/mine'
 
 /** One evaluated recording, kept for "我的录音". */
 export interface ProxyVoice {
@@ -83,6 +84,8 @@ export interface DemoState {
   /** Whole-passage tests, oldest first. */
   passageRecords: DemoPassageRecord[]
   nextPassageRecord: number
+  /** Followers, commission changes and redemption codes (routes/promotion.ts, routes/couponExchange.ts). */
+  mine: MineState
 }
 
 export function freshState(): DemoState {
@@ -105,10 +108,15 @@ export function freshState(): DemoState {
     unlockedCourses: demoUnlocks(),
     drillLogs: {},
     ...moneyAndAddresses(),
-    shop: freshShop(),
+    shop: { ...freshShop(), ...withWalletCoupons() },
     passageRecords: [],
     nextPassageRecord: 1,
+    mine: freshMine(),
   }
+}
+
+function withWalletCoupons() {
+  return { coupons: [...freshShop().coupons, ...walletCoupons()] }
 }
 
 function moneyAndAddresses() {
