@@ -79,7 +79,7 @@ const table = [
   { path: 'pages/richText/richText', load: () => import('@/pages/richText/richText.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/richText/privacy', load: () => import('@/pages/richText/privacy.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/my/mine', load: () => import('@/pages/my/mine.vue') },
-  { path: 'pages/my/userInfo', load: placeholder },
+  { path: 'pages/my/userInfo', load: () => import('@/pages/my/userInfo.vue') },
   { path: 'pagesA/notice/index', load: () => import('@/pagesA/notice/index.vue') },
   { path: 'pagesA/notice/noticeShow', load: () => import('@/pagesA/notice/noticeShow.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pagesA/my/member/index', load: placeholder },
