@@ -58,7 +58,7 @@ const table = [
   { path: 'pages/index/personalTrain/index', load: placeholder },
   { path: 'pages/index/course/payOk', load: () => import('@/pages/index/course/payOk.vue') },
   { path: 'pages/index/course/submitOrder', load: () => import('@/pages/index/course/submitOrder.vue'), style: { enablePullDownRefresh: true } },
-  { path: 'pages/my/myCoupon', load: placeholder },
+  { path: 'pages/my/myCoupon', load: () => import('@/pages/my/myCoupon.vue') },
   { path: 'pages/my/promotion/money/addBank', load: () => import('@/pages/my/promotion/money/addBank.vue') },
   { path: 'pages/my/promotion/money/bankList', load: () => import('@/pages/my/promotion/money/bankList.vue') },
   { path: 'pages/my/promotion/withdrawaCash', load: () => import('@/pages/my/promotion/withdrawaCash.vue'), style: { enablePullDownRefresh: true } },
