@@ -95,6 +95,8 @@ describe('invitation poster', () => {
     await click(p, '.poster-save')
     expect(fake.savedImages).toEqual([])
     expect(fake.toasts).toEqual([])
+    await click(p, '.poster-share')
+    expect(fake.shares.map((x) => x.imageUrl)).toEqual(['/static/demo/poster.svg'])
     fake.posterFails = false
     await click(p, '.poster-wait')
     expect(p.top().find('.poster-pic').attributes('src')).toBe('blob:fake/poster-2.png')
