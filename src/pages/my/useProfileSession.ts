@@ -78,8 +78,12 @@ export function useProfileSession() {
     }
     if (!path) return
     const picked = path
+    const feedback = platform().feedback
+    feedback.showLoading({ title: '上传中' })
     // A second picture chosen while the first is uploading: the later one is the avatar.
     const r = await uploads.track(() => api.uploadFile({ path: picked }))
+    // A failure's toast has already replaced the indicator; a page left meanwhile leaves none behind.
+    if (r?.ok !== false) feedback.hideLoading()
     if (!r?.ok || !isSuccess(r.value) || !r.value.data?.url) return
     userForm.value.avatar = r.value.data.url
     fullurl.value = r.value.data.fullurl

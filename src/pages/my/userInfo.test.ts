@@ -48,6 +48,7 @@ describe('profile editor', () => {
     await click(p, '.is-avatar')
     expect(fake.imagePicks).toEqual([{ count: 1, sizeType: ['original', 'compressed'] }])
     expect(p.top().find('.profile-avatar').attributes('src')).toBe('http://x/uploads/new.png')
+    expect(fake.loading).toBe(false)
     expect(store().userInfo).toMatchObject({ avatar: '/static/demo/avatar.svg' })
     await type(p, '.profile-nickname', ' 晓月 ')
     await type(p, '.profile-mobile', '')
