@@ -27,6 +27,9 @@ import { courseShopTest, mountCourseShop } from './routes/course'
 import { mountTeaching } from './routes/teaching'
 import { readUpload } from './uploads'
 import { bodyLimits } from './limits'
+import { follower, moneyLog } from './routes/promotion'
+import { newestOrder, profile } from './routes/mine'
+import { couponExchange } from './routes/couponExchange'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -68,6 +71,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   mountCourseShop(api)
   mountTeaching(api)
+  api.route('/user', follower).route('/user', profile).route('/money', moneyLog).route('/quality_classroom_order', newestOrder).route('/coupon', couponExchange)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.route('/__test', mockTestSwitches)
@@ -83,7 +87,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   app.get('/uploads/:name', (c) => {
     const f = readUpload(c.req.param('name'))
     if (!f) return c.notFound()
-    return c.body(f.bytes.slice().buffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' })
+    return c.body(f.bytes.slice().buffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', 'Access-Control-Allow-Origin': '*' })
   })
   return app
 }

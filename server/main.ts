@@ -14,6 +14,11 @@ export function startServer(opts: ServerOptions & { port?: number; host?: string
   const dist = opts.distDir ?? join(root, 'dist')
   const app = createApi(opts)
   const rel = relative(process.cwd(), dist) || '.'
+  // Demo pictures are drawn on the poster canvas, which stays exportable only with CORS images.
+  app.use('/static/*', async (c, next) => {
+    await next()
+    c.header('Access-Control-Allow-Origin', '*')
+  })
   app.use('/static/*', serveStatic({ root: relative(process.cwd(), join(root, 'server', 'public')) || '.' }))
   app.use('/*', serveStatic({ root: rel }))
   app.get('/h5/*', serveStatic({ root: rel, rewriteRequestPath: (p) => p.replace(/^\/h5/, '') }))

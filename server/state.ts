@@ -16,6 +16,7 @@ import { freshOpenClasses, type OpenClassState } from './fixtures/openClass'
 import { freshCamps, type CampState } from './fixtures/camps'
 import { clearUploads } from './uploads'
 import { freshMockTestState, type MockTestState } from './fixtures/mockTest'
+import { freshMine, walletCoupons, type MineState } from './fixtures/mine'
 
 /** One evaluated recording, kept for "我的录音". */
 export interface ProxyVoice {
@@ -97,6 +98,8 @@ export interface DemoState {
   tutoring: TutoringState
   openClasses: OpenClassState
   camps: CampState
+  /** Followers, commission changes and redemption codes (routes/promotion.ts, routes/couponExchange.ts). */
+  mine: MineState
 }
 
 export function freshState(): DemoState {
@@ -119,7 +122,7 @@ export function freshState(): DemoState {
     unlockedCourses: demoUnlocks(),
     drillLogs: demoQuizLogs(),
     ...moneyAndAddresses(),
-    shop: freshShop(),
+    shop: { ...freshShop(), ...withWalletCoupons() },
     passageRecords: demoPassageRecords(),
     nextPassageRecord: 1,
     topicRecords: demoTopicRecords(),
@@ -128,7 +131,12 @@ export function freshState(): DemoState {
     tutoring: freshTutoring(),
     openClasses: freshOpenClasses(),
     camps: freshCamps(),
+    mine: freshMine(),
   }
+}
+
+function withWalletCoupons() {
+  return { coupons: [...freshShop().coupons, ...walletCoupons()] }
 }
 
 function moneyAndAddresses() {

@@ -444,3 +444,41 @@ export interface CheckInCamp {
   expiration_time?: string
   [k: string]: unknown
 }
+
+/** The newest course order as the personal-centre tab's card reads it. */
+export interface ClassroomOrderCard {
+  id: number | string
+  order_no?: string
+  /** 10 awaiting dispatch, 20 on its way, 99 done, 0 unpaid. */
+  status?: number | string
+  user_address_id?: number | string | null
+  quality_classroom?: { full_thumb?: string; name?: string; price?: string | number; [k: string]: unknown } | null
+  [k: string]: unknown
+}
+
+/** The reply of a code redemption. */
+export interface ExchangeResult {
+  msg?: string
+  time?: string
+  /** 1: the code granted a membership. */
+  type?: number | string
+  [k: string]: unknown
+}
+
+/** One referred user of the referral centre. */
+export interface Follower {
+  created_at?: string
+  follower?: { avatar?: string; nickname?: string; order_amount?: string | number; order_cnt?: string | number; [k: string]: unknown } | null
+  [k: string]: unknown
+}
+
+/** One change of the commission balance. */
+export interface MoneyLog {
+  memo?: string
+  /** 1 money going out, anything else coming in. */
+  change_type?: number | string
+  money?: string | number
+  /** Epoch seconds. */
+  createtime?: number | string
+  [k: string]: unknown
+}
