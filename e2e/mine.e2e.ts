@@ -113,6 +113,8 @@ describe('profile editor', () => {
 
     await page.locator(`${PROFILE} .nav-bar-back`).click()
     await page.locator(`${MINE} .mine-name`).filter({ hasText: '晓月同学' }).waitFor()
+    // The closed editor slides out first; the next one is a page of its own.
+    await expect.poll(() => page.locator(PROFILE).count()).toBe(0)
     await page.locator(`${MINE} .mine-user`).click()
     await page.locator(`${PROFILE} .profile-logout`).click()
     await page.locator('.tip-popup__tips').filter({ hasText: '您确认要退出登录吗？' }).waitFor()
