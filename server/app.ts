@@ -18,6 +18,7 @@ import { proposition } from './routes/proposition'
 import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill, wordsDrill } from './routes/drill'
 import { address } from './routes/address'
 import { bank, withdraw } from './routes/money'
+import { wrongQ } from './routes/wrongQ'
 import { resetState, state } from './state'
 
 export interface ServerOptions {
@@ -52,6 +53,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/short_article', shortArticle)
   api.route('/proposition', proposition)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
+  api.route('/wrong_question', wrongQ)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.post('/__test/reset', (c) => {

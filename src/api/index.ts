@@ -24,6 +24,8 @@ import type {
   UnitCategory,
   UploadResult,
   UserInfo,
+  WrongItemReply,
+  WrongRow,
   WxAuthReply,
 } from './types'
 
@@ -186,10 +188,10 @@ export const endpoints = {
   userMachine_statistics: ep('GET', '/api/user_machine_test/statistics'),
   statisticsChart: ep('GET', '/api/user_machine_test/statisticsChart'),
   // wrong questions
-  wrong_question_list: ep<PagedReply<any>>('GET', '/api/wrong_question/list'),
-  wrong_detail: ep('GET', '/api/wrong_question/detail'),
-  wrong_next: ep('GET', '/api/wrong_question/next'),
-  wrong_last: ep('GET', '/api/wrong_question/last'),
+  wrong_question_list: ep<PagedReply<WrongRow>>('GET', '/api/wrong_question/list'),
+  wrong_detail: ep<WrongItemReply>('GET', '/api/wrong_question/detail'),
+  wrong_next: ep<WrongItemReply>('GET', '/api/wrong_question/next'),
+  wrong_last: ep<WrongItemReply>('GET', '/api/wrong_question/last'),
   // teacher tasks
   taskList: ep<PagedReply<any>>('POST', '/api/cla/qu_list'),
   taskDetail: ep('POST', '/api/cla/qu_detail'),

@@ -317,3 +317,28 @@ export interface PracticeRow {
   score_text?: number | string | null
   [k: string]: unknown
 }
+
+/** A row of the wrong-question list. */
+export interface WrongRow {
+  id: number | string
+  words: string
+}
+
+/** One wrong character or word: its characters, pinyin, tone marks and standard sound. */
+export interface WrongItem {
+  id: number | string
+  words: string
+  full_words?: string[]
+  base_word?: {
+    full_pinyin?: string[]
+    full_tone?: string[]
+    base_pinyin?: { full_voice?: string }
+  }
+}
+
+/** The answer of the wrong-question detail and steps: the position and, within the list, the item. */
+export interface WrongItemReply {
+  current?: number
+  total?: number
+  detail?: WrongItem | null
+}

@@ -12,7 +12,7 @@ import type { EvaluationResult } from '@/api/types'
 import { useRecorder, type RecorderOptions } from './useRecorder'
 import { uploadRecording } from './upload'
 import { evaluationRequest, nearVoiceQuery, type EvaluationFields } from './request'
-import { characterLines, marksForLines, type CharacterSource } from './marks'
+import { characterLines, marksFor, type CharacterSource, type MarkRule } from './marks'
 import type { SyllableMark } from './verdict'
 import { showToast } from '@/utils/toast'
 
@@ -37,6 +37,14 @@ export interface SyllableEvaluationOptions {
   /** Read the total-score switch from the settings at set-up (default true). */
   totalScore?: boolean
   onTick?: RecorderOptions['onTick']
+  /** How the reply's words meet the characters (default by text). */
+  markBy?: MarkRule
+  /**
+   * The page shows the upload dialog while a recording is scored (default true), and no new
+   * recording starts meanwhile. Without it, a new recording may begin at once and the score
+   * still on its way is dropped.
+   */
+  waitDialog?: boolean
 }
 
 export type MyVoiceOutcome = 'played' | 'none' | 'failed' | 'busy' | 'left'
@@ -81,19 +89,21 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
 
   function applyMarks(items: ScorableItem[], words: EvaluationResult['words']): void {
     for (const item of items) {
-      const lines = marksForLines(characterLines(item), words)
+      const lines = marksFor(characterLines(item), words, opts.markBy)
       item.testAnwser = lines[0] ?? []
       item.testAnwserLines = lines
     }
   }
 
-  /** Evaluates the recording stored at `voice` against the items shown now. */
-  async function sendProxyInfo(voice: string): Promise<void> {
-    const token = scoring.next()
-    const shown = opts.items()
+  /**
+   * Evaluates the recording stored at `voice` against the items shown when its scoring began
+   * (`asked`: by default now); a clearing or another item meanwhile drops the reply.
+   */
+  async function sendProxyInfo(voice: string, asked?: { token: ReturnType<typeof scoring.next>; shown: ScorableItem[]; fields: EvaluationFields }): Promise<void> {
+    const { token, shown, fields } = asked ?? { token: scoring.next(), shown: opts.items(), fields: opts.fields() }
     let reply
     try {
-      reply = await api.sendProxyInfo({ ...evaluationRequest(opts.fields(), voice) })
+      reply = await api.sendProxyInfo({ ...evaluationRequest(fields, voice) })
     } catch {
       return failed()
     }
@@ -106,17 +116,19 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   }
 
   async function onFile(path: string): Promise<void> {
+    // The recording belongs to the items on screen now, not to those shown when its upload ends.
+    const asked = { token: scoring.next(), shown: opts.items(), fields: opts.fields() }
     uploading.value = true
     const stored = await uploadRecording(path)
     if (stored === null) return failed()
-    await sendProxyInfo(stored)
+    await sendProxyInfo(stored, asked)
   }
 
   const rec = useRecorder({ onFile: (res) => void onFile(res.tempFilePath), onTick: opts.onTick })
 
   /** `startEvent`: clears the last scores and starts recording; refused without items. */
   function start(): boolean {
-    if (rec.recording.value || uploading.value) return false
+    if (rec.recording.value || (uploading.value && opts.waitDialog !== false)) return false
     if (opts.items().length === 0) {
       showToast(NO_ITEMS)
       return false
