@@ -20,6 +20,7 @@ import { address } from './routes/address'
 import { bank, withdraw } from './routes/money'
 import { wrongQ } from './routes/wrongQ'
 import { resetState, state } from './state'
+import { mountCourseShop } from './routes/course'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -54,6 +55,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/proposition', proposition)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   api.route('/wrong_question', wrongQ)
+  mountCourseShop(api)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.post('/__test/reset', (c) => {

@@ -9,6 +9,7 @@ import { demoPapers } from './fixtures/papers'
 import { demoUnlocks } from './fixtures/practice'
 import { demoAddresses, type StoredAddress } from './fixtures/addresses'
 import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
+import { freshShop, type ShopState } from './fixtures/courseShop'
 
 export interface StoredFile {
   name: string
@@ -63,6 +64,8 @@ export interface DemoState {
   /** Newest first. */
   withdrawals: StoredWithdrawal[]
   nextId: number
+  /** Comments, coupons, addresses and course orders. */
+  shop: ShopState
 }
 
 export function freshState(): DemoState {
@@ -87,6 +90,7 @@ export function freshState(): DemoState {
     unlockedCourses: demoUnlocks(),
     drillLogs: {},
     ...moneyAndAddresses(),
+    shop: freshShop(),
   }
 }
 

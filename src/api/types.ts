@@ -342,3 +342,58 @@ export interface WrongItemReply {
   total?: number
   detail?: WrongItem | null
 }
+
+/** One lesson of a course chapter. */
+export interface ClassroomLesson {
+  id: number | string
+  name?: string
+  /** 1: a free trial lesson. */
+  is_try_out?: number | string
+  /** Seconds. */
+  duration?: number | string
+  full_source?: string
+  [k: string]: unknown
+}
+
+export interface ClassroomChapter {
+  id: number | string
+  name?: string
+  video_cnt?: number | string
+  video?: ClassroomLesson[]
+  [k: string]: unknown
+}
+
+/** The course detail: the card's fields and the rest of the course page. */
+export interface ClassroomDetail extends Classroom {
+  desc?: string
+  full_swiper?: string[]
+  chapter?: ClassroomChapter[]
+}
+
+/** The server's price preview of a course order. */
+export interface OrderPreview {
+  total_amount?: string | number
+  discount_amount?: string | number
+  pay_amount?: string | number
+  /** 1: the course ships a textbook, so a delivery address is needed. */
+  is_show_address?: number | string
+  [k: string]: unknown
+}
+
+export interface Coupon {
+  name?: string
+  discount_amount?: string | number
+  /** 1 membership, 2 course. */
+  type?: number | string
+  quality_classroom_id?: number | string
+  quality_classroom?: { name?: string; is_buy?: number | string; [k: string]: unknown } | null
+  [k: string]: unknown
+}
+
+/** A coupon the user holds; its `id` is the order's `user_coupon_id`. */
+export interface UserCoupon {
+  id: number | string
+  coupon?: Coupon | null
+  [k: string]: unknown
+}
+

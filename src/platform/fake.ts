@@ -9,6 +9,8 @@ import type { ToastOptions } from './feedback'
 import type { VideoContext, VideoEventName, VideoEvents } from './media'
 import type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from './images'
 import type { UpdateOffer } from './update'
+import type { PaymentRequest, PaymentResult } from './payment'
+import type { SharePayload, ShareResult } from './share'
 import type { AudioRecorder, RecorderError, RecorderStartOptions, RecorderStopResult } from './recorder'
 import type { AudioPlayer } from './audio'
 import { createEmitter } from './events'
@@ -247,6 +249,22 @@ export interface FakePlatform extends Platform {
   imagePicker: (opts: ChooseImageOptions) => Promise<ChooseImageResult> | ChooseImageResult
   imagePicks: ChooseImageOptions[]
   previews: PreviewImageOptions[]
+  /** Every payment request, oldest first. */
+  payments: PaymentRequest[]
+  /** How the next payment requests are answered; "never" leaves them open for `answerPayments`. */
+  paymentOutcome: FakePaymentOutcome
+  /** Answers every payment still open. */
+  answerPayments(outcome: Exclude<FakePaymentOutcome, 'never'>): void
+  /** Every shared payload, oldest first; set `shareFails` to make sharing fail. */
+  shares: SharePayload[]
+  shareFails: boolean
+}
+
+export type FakePaymentOutcome = 'success' | 'failure' | 'cancel' | 'never'
+
+function paymentResult(outcome: Exclude<FakePaymentOutcome, 'never'>): PaymentResult {
+  if (outcome === 'success') return { ok: true }
+  return { ok: false, errMsg: outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
 }
 
 export function reply(data: unknown, statusCode = 200, headers: Record<string, string> = {}): HttpResponse {
@@ -254,6 +272,7 @@ export function reply(data: unknown, statusCode = 200, headers: Record<string, s
 }
 
 export function createFakePlatform(): FakePlatform {
+  const openPayments: ((r: PaymentResult) => void)[] = []
   const fake: FakePlatform = {
     calls: [],
     store: new Map(),
@@ -270,6 +289,13 @@ export function createFakePlatform(): FakePlatform {
     audioPlayers: [],
     imagePicks: [],
     previews: [],
+    payments: [],
+    paymentOutcome: 'success',
+    answerPayments(outcome) {
+      openPayments.splice(0).forEach((resolve) => resolve(paymentResult(outcome)))
+    },
+    shares: [],
+    shareFails: false,
     imagePicker: () => Promise.reject({ errMsg: 'chooseImage:fail cancel' }),
     videoOf(id) {
       return [...fake.videos].reverse().find((v) => v.id === id && !v.destroyed)
@@ -390,6 +416,21 @@ export function createFakePlatform(): FakePlatform {
         const v = createFakeVideo(id)
         fake.videos.push(v)
         return v
+      },
+    },
+    payment: {
+      requestPayment(req) {
+        fake.calls.push({ facility: 'payment.requestPayment', args: [req] })
+        fake.payments.push(req)
+        if (fake.paymentOutcome !== 'never') return Promise.resolve(paymentResult(fake.paymentOutcome))
+        return new Promise((resolve) => openPayments.push(resolve))
+      },
+    },
+    share: {
+      async share(payload): Promise<ShareResult> {
+        fake.calls.push({ facility: 'share.share', args: [payload] })
+        fake.shares.push(payload)
+        return fake.shareFails ? { ok: false, errMsg: 'share:fail' } : { ok: true }
       },
     },
     images: {

@@ -16,6 +16,8 @@ import type { ImagesFacility } from './images'
 import type { ClipboardFacility } from './clipboard'
 import type { AuthFacility } from './auth'
 import type { UpdateFacility } from './update'
+import type { PaymentFacility } from './payment'
+import type { ShareFacility } from './share'
 
 export type * from './storage'
 export type * from './http'
@@ -30,6 +32,8 @@ export type * from './images'
 export type * from './clipboard'
 export type * from './auth'
 export type * from './update'
+export type * from './payment'
+export type * from './share'
 
 export interface Platform {
   storage: StorageFacility
@@ -45,6 +49,8 @@ export interface Platform {
   clipboard: ClipboardFacility
   auth: AuthFacility
   update: UpdateFacility
+  payment: PaymentFacility
+  share: ShareFacility
 }
 
 let active: Platform | null = null

@@ -12,21 +12,27 @@ import { createWebImages } from './images'
 import { createWebClipboard } from './clipboard'
 import { createWebAuth } from './auth'
 import { createWebUpdate } from './update'
+import { createWebPayment } from './payment'
+import { createWebShare } from './share'
 
 export function createWebPlatform(): Platform {
+  const feedback = createWebFeedback()
+  const clipboard = createWebClipboard()
   return {
     storage: createWebStorage(),
     http: createWebHttp(),
     system: createWebSystem(),
-    feedback: createWebFeedback(),
+    feedback,
     runtime: { appProperties: async () => ({ ...APP_PROPERTIES }) },
     events: createEmitter(),
     media: createWebMedia(),
     recorder: createWebRecorderFacility(),
     audio: createWebAudio(),
     images: createWebImages(),
-    clipboard: createWebClipboard(),
+    clipboard,
     auth: createWebAuth(),
     update: createWebUpdate(),
+    payment: createWebPayment(),
+    share: createWebShare(feedback, clipboard),
   }
 }

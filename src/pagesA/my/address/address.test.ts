@@ -63,7 +63,7 @@ describe('address book', () => {
 
   test('as a chooser, the held address is marked and a tap hands the row back to the order page', async () => {
     signIn()
-    const p = await openPage(`/${ORDER}`)
+    const p = await openPage(`/${ORDER}?id=2`)
     fake.storage.set('isSubmitAddress', true)
     fake.storage.set('isSubmitAddressId', 2)
     await push(p, `/${BOOK}`)
@@ -85,7 +85,7 @@ describe('address book', () => {
 
   test('add from a chooser: the new book keeps choose mode, and its tap closes both books', async () => {
     signIn()
-    const p = await openPage(`/${ORDER}`)
+    const p = await openPage(`/${ORDER}?id=2`)
     fake.storage.set('isSubmitAddress', true)
     fake.storage.set('isSubmitAddressId', '')
     await push(p, `/${BOOK}`)
