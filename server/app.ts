@@ -21,6 +21,7 @@ import { bank, withdraw } from './routes/money'
 import { wrongQ } from './routes/wrongQ'
 import { resetState, state } from './state'
 import { mountCourseShop } from './routes/course'
+import { courseOrders } from './routes/orders'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -56,6 +57,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   api.route('/wrong_question', wrongQ)
   mountCourseShop(api)
+  api.route('/quality_classroom_order', courseOrders)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.post('/__test/reset', (c) => {
