@@ -3,21 +3,8 @@
  * table, the countdown to automatic cancellation, the delivery address line, and the checks
  * and fields of a review. Plain functions of the order record.
  */
+import type { OrderAddress } from '@/api/types'
 import { pagePath } from '@/features/navigation'
-
-export interface OrderAddressPart {
-  name?: string
-}
-
-export interface OrderAddress {
-  id?: number | string
-  province?: OrderAddressPart | null
-  city?: OrderAddressPart | null
-  area?: OrderAddressPart | null
-  address?: string
-  contact?: string
-  telephone?: string
-}
 
 /** The fields of a course order the rules below read. */
 export interface OrderFlags {
@@ -91,7 +78,7 @@ export function countdownText(seconds: unknown): string {
   return `${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`
 }
 
-const name = (p: OrderAddressPart | null | undefined) => (p && typeof p.name === 'string' ? p.name : '')
+const name = (p: { name?: string } | null | undefined) => (p && typeof p.name === 'string' ? p.name : '')
 
 /** The address line of the detail: region and street, then contact, two spaces, telephone. */
 export function addressLines(a: OrderAddress | null | undefined): { place: string; person: string } | null {
@@ -124,3 +111,6 @@ export function reviewProblem(rating: number, content: string, pictures: readonl
 export const joinImages = (pictures: readonly ReviewPicture[]) => pictures.map((p) => p.linkUrl ?? '').join(',')
 
 export const orderDetailPath = (orderNo: string) => pagePath('pages/my/courseOrder/orderDetails', { id: orderNo })
+
+/** The app-wide event a posted review sends; the order list reloads on it. */
+export const ORDER_COMMENT_EVENT = 'orderCommentInit'
