@@ -66,7 +66,7 @@ const table = [
   { path: 'pages/my/promotion/money', load: placeholder },
   { path: 'pages/my/promotion/poster', load: placeholder },
   { path: 'pages/my/promotion/index', load: placeholder },
-  { path: 'pages/index/course/playVideo', load: placeholder },
+  { path: 'pages/index/course/playVideo', load: () => import('@/pages/index/course/playVideo.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/index/course/courseDetailes', load: () => import('@/pages/index/course/courseDetailes.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/my/myCourse', load: () => import('@/pages/my/myCourse.vue') },
   { path: 'pages/my/courseOrder/index', load: () => import('@/pages/my/courseOrder/index.vue') },
