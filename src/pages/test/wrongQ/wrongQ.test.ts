@@ -104,6 +104,20 @@ describe('wrong-question review', () => {
       ['马', '#FF0808'],
     ])
     expect(parts()[1]).toEqual(['声母:pass', '韵母:pass', '声调:fail'])
+    // Pinyin modes: tone marks, then none.
+    await top().findAll('.wrong-review-opt')[0]!.trigger('click')
+    await tap('.tips-picker__item', '显示声调')
+    expect(top().findAll('.wrong-review-py').map((e) => e.text())).toEqual(['da4', 'ma3'])
+    expect(top().find('.wrong-review-py').classes()).toContain('tone-font')
+    await top().findAll('.wrong-review-opt')[0]!.trigger('click')
+    await tap('.tips-picker__item', '隐藏拼音')
+    expect(top().find('.wrong-review-py').exists()).toBe(false)
+    expect(top().findAll('.wrong-review-opt')[0]!.text()).toContain('隐藏')
+    // The speed applies at once to the standard sound.
+    await top().findAll('.wrong-review-opt')[1]!.trigger('click')
+    await tap('.tips-picker__item', '0.5x')
+    expect(top().findAll('.wrong-review-opt')[1]!.text()).toContain('0.5X')
+    expect(fake.videoOf('myVideo_audioPlayer')?.rate).toBe(0.5)
     fire(topEntry()!, 'pullDownRefresh')
     await p.settle()
     expect(colors()).toEqual([
