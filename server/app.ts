@@ -30,6 +30,8 @@ import { bodyLimits } from './limits'
 import { follower, moneyLog } from './routes/promotion'
 import { newestOrder, profile } from './routes/mine'
 import { couponExchange } from './routes/couponExchange'
+import { wrongQ } from './routes/wrongQ'
+import { courseOrders } from './routes/orders'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -72,6 +74,8 @@ export function createApi(opts: ServerOptions = {}): Hono {
   mountCourseShop(api)
   mountTeaching(api)
   api.route('/user', follower).route('/user', profile).route('/money', moneyLog).route('/quality_classroom_order', newestOrder).route('/coupon', couponExchange)
+  api.route('/wrong_question', wrongQ)
+  api.route('/quality_classroom_order', courseOrders)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.route('/__test', mockTestSwitches)

@@ -1,5 +1,5 @@
 /**
- * The course shop: comments, bought courses, course coupons, the default address, and course
+ * The course shop: comments, bought courses, course coupons, and course
  * orders from preview to payment. A payment counts once the provider's confirmation (the
  * `notify_url` the pay reply carries) arrives with the order's prepay id.
  */

@@ -14,6 +14,7 @@ import type {
   ClassroomComment,
   ClassroomDetail,
   ContrastGroup,
+  ClassroomOrder,
   ClassroomOrderCard,
   CreatedOrder,
   ExchangeResult,
@@ -21,6 +22,7 @@ import type {
   MoneyLog,
   UserCoupon,
   EvaluationResult,
+  ExpressTrace,
   InitConfig,
   OpenClass,
   OpenClassComment,
@@ -38,6 +40,8 @@ import type {
   UploadResult,
   UserAddress,
   UserInfo,
+  WrongItemReply,
+  WrongRow,
   WxAuthReply,
 } from './types'
 
@@ -131,12 +135,12 @@ export const endpoints = {
   previewOrder: ep<OrderPreview>('POST', '/api/quality_classroom_order/prefix'),
   createOrder: ep<CreatedOrder>('POST', '/api/quality_classroom_order/create'),
   orderPay: ep('POST', '/api/quality_classroom_order/pay'),
-  classroomOrderList: ep<PagedReply<any>>('GET', '/api/quality_classroom_order/my'),
+  classroomOrderList: ep<PagedReply<ClassroomOrder>>('GET', '/api/quality_classroom_order/my'),
   classroomNewOrderList: ep<ClassroomOrderCard | Record<string, never>>('GET', '/api/quality_classroom_order/new'),
-  classroomOrderDetail: ep('GET', '/api/quality_classroom_order/detail'),
-  done_order: ep('POST', '/api/quality_classroom_order/done'),
-  orderTraces: ep('GET', '/api/quality_classroom_order/express'),
-  classroomOrderComment: ep('POST', '/api/quality_classroom_order/comment'),
+  classroomOrderDetail: ep<ClassroomOrder>('GET', '/api/quality_classroom_order/detail'),
+  done_order: ep<null>('POST', '/api/quality_classroom_order/done'),
+  orderTraces: ep<ExpressTrace>('GET', '/api/quality_classroom_order/express'),
+  classroomOrderComment: ep<null>('POST', '/api/quality_classroom_order/comment'),
   // customer service
   customer_service: ep('GET', '/api/customer_service/phone'),
 
@@ -200,10 +204,10 @@ export const endpoints = {
   userMachine_statistics: ep('GET', '/api/user_machine_test/statistics'),
   statisticsChart: ep('GET', '/api/user_machine_test/statisticsChart'),
   // wrong questions
-  wrong_question_list: ep<PagedReply<any>>('GET', '/api/wrong_question/list'),
-  wrong_detail: ep('GET', '/api/wrong_question/detail'),
-  wrong_next: ep('GET', '/api/wrong_question/next'),
-  wrong_last: ep('GET', '/api/wrong_question/last'),
+  wrong_question_list: ep<PagedReply<WrongRow>>('GET', '/api/wrong_question/list'),
+  wrong_detail: ep<WrongItemReply>('GET', '/api/wrong_question/detail'),
+  wrong_next: ep<WrongItemReply>('GET', '/api/wrong_question/next'),
+  wrong_last: ep<WrongItemReply>('GET', '/api/wrong_question/last'),
   // teacher tasks
   taskList: ep<PagedReply<any>>('POST', '/api/cla/qu_list'),
   taskDetail: ep('POST', '/api/cla/qu_detail'),

@@ -318,6 +318,31 @@ export interface PracticeRow {
   [k: string]: unknown
 }
 
+/** A row of the wrong-question list. */
+export interface WrongRow {
+  id: number | string
+  words: string
+}
+
+/** One wrong character or word: its characters, pinyin, tone marks and standard sound. */
+export interface WrongItem {
+  id: number | string
+  words: string
+  full_words?: string[]
+  base_word?: {
+    full_pinyin?: string[]
+    full_tone?: string[]
+    base_pinyin?: { full_voice?: string }
+  }
+}
+
+/** The answer of the wrong-question detail and steps: the position and, within the list, the item. */
+export interface WrongItemReply {
+  current?: number
+  total?: number
+  detail?: WrongItem | null
+}
+
 /** One lesson of a course chapter. */
 export interface ClassroomLesson {
   id: number | string
@@ -481,4 +506,44 @@ export interface MoneyLog {
   /** Epoch seconds. */
   createtime?: number | string
   [k: string]: unknown
+}
+
+/** The delivery address inside a course order. */
+export interface OrderAddress {
+  id?: number | string
+  province?: { name?: string } | null
+  city?: { name?: string } | null
+  area?: { name?: string } | null
+  address?: string
+  contact?: string
+  telephone?: string
+  [k: string]: unknown
+}
+
+/** A course order as the order endpoints answer it. */
+export interface ClassroomOrder {
+  id?: number
+  order_no: string
+  /** 0 待支付, 10 待发货, 20 待收货, 99 已完成, -1 已取消, others closed. */
+  status: number | string
+  created_at?: string
+  amount?: string
+  discount_amount?: string
+  pay_amount?: string
+  /** Seconds left before an unpaid order is cancelled. */
+  auto_cancel_at_second?: number | string
+  is_give_vip?: number | string
+  give_days?: number | string
+  is_comment?: number | string
+  /** 0, empty or null: nothing is shipped. */
+  user_address_id?: number | string | null
+  user_address?: OrderAddress | null
+  quality_classroom?: Pick<Classroom, 'id' | 'name' | 'price' | 'full_thumb' | 'full_tags'> | null
+  [k: string]: unknown
+}
+
+/** The delivery trace of an order's textbook. */
+export interface ExpressTrace {
+  express?: { name?: string; express_no?: string } | null
+  steps?: { time?: string; step?: string }[]
 }
