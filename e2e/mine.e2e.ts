@@ -21,6 +21,7 @@ const MEMBER = as(1001, 'demo-token-vip', '林晓月')
 const FREE = as(1002, 'demo-token-free', '周子航')
 const BUYER = as(1003, 'demo-token-buyer', '陈可欣')
 const TIMED = as(1005, 'demo-token-timed', '王若溪')
+const LAPSED = as(1004, 'demo-token-expired', '王思远')
 
 // A 2x2 PNG, for the avatar picker.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64')
@@ -77,9 +78,9 @@ describe('personal-centre tab', () => {
     await page.locator(`${MINE} .mine-name`).filter({ hasText: '请登录' }).waitFor()
     expect(await page.locator(`${MINE} .mine-order`).count()).toBe(0)
 
-    const other = await h.open('/#/pages/my/mine', { storage: FREE })
+    const other = await h.open('/#/pages/my/mine', { storage: LAPSED })
     await other.waitForResponse((r) => r.url().includes('/api/quality_classroom_order/new'))
-    await other.locator(`${MINE} .mine-name`).filter({ hasText: '周子航' }).waitFor()
+    await other.locator(`${MINE} .mine-name`).filter({ hasText: '王思远' }).waitFor()
     expect(await other.locator(`${MINE} .mine-order`).count()).toBe(0)
     expect(await other.locator(`${MINE} .mine-delete`).count()).toBe(1)
   })

@@ -22,9 +22,9 @@ describe('personal centre back-end', () => {
       user_address_id: 31,
       quality_classroom: { name: '普通话水平测试全程班', price: '49.00' },
     })
-    expect((await call('GET', '/api/quality_classroom_order/new', undefined, 'demo-token-free')).data).toEqual({})
-    const made = await call('POST', '/api/quality_classroom_order/create', { quality_classroom_id: 5 }, 'demo-token-free')
-    const placed = (await call('GET', '/api/quality_classroom_order/new', undefined, 'demo-token-free')).data
+    expect((await call('GET', '/api/quality_classroom_order/new', undefined, 'demo-token-expired')).data).toEqual({})
+    const made = await call('POST', '/api/quality_classroom_order/create', { quality_classroom_id: 5 }, 'demo-token-expired')
+    const placed = (await call('GET', '/api/quality_classroom_order/new', undefined, 'demo-token-expired')).data
     expect(placed).toMatchObject({ order_no: made.data.order_no, status: 99, user_address_id: 0 })
     expect(placed).not.toHaveProperty('prepay_id')
   })

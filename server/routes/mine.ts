@@ -18,7 +18,10 @@ function courseCard(id: number) {
 newestOrder.get('/new', (c) => {
   const u = userByToken(c.req.header('token'))
   if (!u) return needLogin(c)
-  const placed = state.shop.orders.filter((o) => o.user_id === u.id).at(-1)
+  // Newest first by the time it was placed; ties go to the one placed later in this run.
+  const placed = state.shop.orders
+    .filter((o) => o.user_id === u.id)
+    .reduce<(typeof state.shop.orders)[number] | undefined>((best, o) => (!best || o.created_at >= best.created_at ? o : best), undefined)
   if (placed) {
     const { prepay_id: _secret, user_id: _owner, ...order } = placed
     return ok(c, { ...order, user_address_id: order.user_address_id === '' ? 0 : order.user_address_id, quality_classroom: courseCard(order.quality_classroom_id) })

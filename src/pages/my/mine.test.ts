@@ -69,7 +69,7 @@ describe('personal-centre tab', () => {
     await p.settle()
     expect(p.top().find('.mine-order').exists()).toBe(true)
     fake.handler = pass
-    signIn('demo-token-free', 1002)
+    signIn('demo-token-expired', 1004)
     await p.settle()
     expect(p.top().find('.mine-order').exists()).toBe(false)
   })

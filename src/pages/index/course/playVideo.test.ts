@@ -34,7 +34,7 @@ describe('course player', () => {
     p = await openPage(`${PLAYER}?id=1&videoId=1001&zangId=101`)
     expect(top().find('.nav-bar-title').text()).toBe('课程详情')
     expect(top().find('.play-video-name').text()).toBe('普通话水平测试全程班')
-    expect(video().src).toContain('tutorial.webm')
+    expect(video().src).toContain('tutorial.mp4')
     expect(top().find('video').attributes('poster')).toContain('course-')
     expect(lesson('测试大纲与评分标准').classes()).toContain('is-current')
     expect(lesson('测试大纲与评分标准').text()).toContain('免费试听')
