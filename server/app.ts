@@ -17,6 +17,7 @@ import { shortArticle } from './routes/shortArticle'
 import { proposition } from './routes/proposition'
 import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill, wordsDrill } from './routes/drill'
 import { resetState, state } from './state'
+import { compressReplies } from './static'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -26,6 +27,7 @@ export interface ServerOptions {
 export function createApi(opts: ServerOptions = {}): Hono {
   const app = new Hono()
   const api = new Hono()
+  api.use('*', compressReplies())
   api.route('/user', user)
   api.route('/common', common)
   api.route('/common', appInfo)
