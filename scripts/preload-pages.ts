@@ -61,7 +61,7 @@ export function preloadPages(entryRoute: string): Plugin {
         const code =
           `(function(m){var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entryRoute)};` +
           `(m[r]||[]).forEach(function(u){var l=document.createElement('link');` +
-          `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}` +
+          `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';` +
           `l.href=u;document.head.appendChild(l)})})(${JSON.stringify(routes)})`
         return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
       },

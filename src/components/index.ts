@@ -12,6 +12,7 @@ import multipleTips from './multipleTips/multipleTips.vue'
 import alterpingTips from './alterpingTips/alterpingTips.vue'
 import altertextsizeTips from './altertextsizeTips/altertextsizeTips.vue'
 import vioceBar from './vioceBar/vioceBar.vue'
+import { vPreload } from '@/platform/ui/preload'
 
 export function registerGlobalComponents(app: App): void {
   // Each shared component registers here as it is built.
@@ -27,6 +28,7 @@ export function registerGlobalComponents(app: App): void {
   app.component('alterping-tips', alterpingTips)
   app.component('altertextsize-tips', altertextsizeTips)
   app.component('vioce-bar', vioceBar)
+  app.directive('preload', vPreload)
 }
 
 declare module 'vue' {
@@ -43,5 +45,8 @@ declare module 'vue' {
     AlterpingTips: typeof alterpingTips
     AltertextsizeTips: typeof altertextsizeTips
     VioceBar: typeof vioceBar
+  }
+  export interface GlobalDirectives {
+    vPreload: typeof vPreload
   }
 }

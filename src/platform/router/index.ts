@@ -16,6 +16,7 @@ export {
   isTabRoute,
   getTabBar,
   resetRouter,
+  preloadPage,
 } from './stack'
 export { parseUrl, buildUrl } from './url'
 import { fire, topEntry } from './stack'

@@ -29,6 +29,8 @@ const listeners = new Set<() => void>()
 
 export function configureRouter(pages: PageConfig[], bar: TabBarConfig | null): void {
   configs = new Map(pages.map((p) => [p.path, p]))
+  pageCode.clear()
+  pageLoads.clear()
   tabBar = bar
 }
 
@@ -79,10 +81,43 @@ function run<T>(op: () => Promise<T>): Promise<T> {
   return next
 }
 
-async function createEntry(route: string, options: PageQuery): Promise<PageEntry> {
+type PageModule = Awaited<ReturnType<PageConfig['load']>>
+/** Page code already loaded: opening such a page waits for no import. */
+const pageCode = new Map<string, PageModule>()
+const pageLoads = new Map<string, Promise<PageModule>>()
+
+function loadPage(route: string): Promise<PageModule> {
   const config = configs.get(route)
-  if (!config) throw new Error(`page not found: ${route}`)
-  const mod = await config.load()
+  if (!config) return Promise.reject(new Error(`page not found: ${route}`))
+  let loading = pageLoads.get(route)
+  if (!loading) {
+    loading = config.load().then(
+      (mod) => {
+        pageCode.set(route, mod)
+        pageLoads.delete(route)
+        return mod
+      },
+      (e: unknown) => {
+        pageLoads.delete(route) // the next open tries again
+        throw e
+      },
+    )
+    pageLoads.set(route, loading)
+  }
+  return loading
+}
+
+/** Starts loading the code of the page `url` names, so a tap on its link does not wait for it. */
+export function preloadPage(url: string): void {
+  const { route } = parseUrl(url)
+  if (pageCode.has(route) || !configs.has(route)) return
+  // A failure shows when the page is opened, with that call's own error.
+  loadPage(route).catch(() => undefined)
+}
+
+async function createEntry(route: string, options: PageQuery): Promise<PageEntry> {
+  const mod = pageCode.get(route) ?? (await loadPage(route))
+  const config = configs.get(route)!
   return reactive({
     id: nextId++,
     route,
