@@ -16,6 +16,8 @@ beforeAll(() => {
   writeFileSync(join(dist, 'index.html'), `<!doctype html><title>app</title>${'<!-- padding -->'.repeat(40)}<div id="app"></div>`)
   writeFileSync(join(dist, 'assets', 'index-Ab12.js'), script)
   writeFileSync(join(dist, 'assets', 'tiny-Cd34.js'), 'export {}\n')
+  mkdirSync(join(dist, 'fixture'))
+  writeFileSync(join(dist, 'fixture', 'index.html'), '<p>a page of its own</p>')
   precompressDir(dist)
 })
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
@@ -70,6 +72,12 @@ describe('built files', () => {
       expect(await res.text()).not.toContain('<div id="app">')
     },
   )
+
+  test('a page file of its own in a folder is served as it is', async () => {
+    const res = await get('/fixture/index.html')
+    expect(res.status).toBe(200)
+    expect(await res.text()).toBe('<p>a page of its own</p>')
+  })
 
   test('the demo media and the app under /h5/ are served', async () => {
     const media = await get('/static/demo/banner-1.svg')

@@ -92,14 +92,14 @@ export function staticFiles(opts: StaticOptions): MiddlewareHandler {
     const roots = pub && path.startsWith('/static/') ? [pub, dist] : [dist]
     for (const root of roots) {
       const file = inside(root, path)
-      if (file && !file.endsWith(sep + 'index.html') && (await isFile(file))) {
+      if (file && (await isFile(file))) {
         const hashed = path.startsWith('/assets/')
         return sendFile(c, file, hashed ? IMMUTABLE : 'no-cache')
       }
     }
     // A missing file is missing; only page routes (no file extension) get the app.
     const last = path.split('/').pop() ?? ''
-    if (extname(last) && last !== 'index.html') return c.text('Not Found', 404, { 'Cache-Control': 'no-cache' })
+    if (extname(last)) return c.text('Not Found', 404, { 'Cache-Control': 'no-cache' })
     return sendFile(c, join(dist, 'index.html'), 'no-cache')
   }
 }
