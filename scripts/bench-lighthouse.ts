@@ -9,18 +9,24 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import { chromium } from 'playwright-core'
 import { startServer } from '../server/main'
 import { lookChromium } from './find-chromium.mjs'
 
 const RUNS = Number(process.env.BENCH_LH_RUNS) || 3
 const BUDGET = { score: 98, fcpMs: Infinity, lcpMs: 1600, tbtMs: 50, cls: 0.02 }
 
-const PAGES: [string, string][] = [
-  ['home tab', '/'],
-  ['practice tab', '/#/pages/E-Learning/index'],
-  ['notice list', '/#/pagesA/notice/index'],
-  ['drill page', '/#/pages/E-Learning/toneStudy/studyDetailes?type=insconsonant&id=1'],
+/** A first visit; the drill page is opened by a signed-in member (anyone else is sent to sign in). */
+const PAGES: { name: string; path: string; member?: boolean }[] = [
+  { name: 'home tab', path: '/' },
+  { name: 'practice tab', path: '/#/pages/E-Learning/index' },
+  { name: 'notice list', path: '/#/pagesA/notice/index' },
+  { name: 'drill page', path: '/#/pages/E-Learning/toneStudy/studyDetailes?type=insconsonant&id=1', member: true },
 ]
+const MEMBER = {
+  shopHtoken: 'demo-token-vip',
+  shopHUserInfo: { id: 1001, nickname: '林晓雨', avatar: '', mobile: '13800001001', is_vip: 1, invite_code: 'LX1001', parent_id: 0 },
+}
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
 
@@ -39,8 +45,30 @@ interface Figures {
   cls: number
 }
 
-async function audit(url: string): Promise<Figures> {
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+/**
+ * Lighthouse's own reset would also clear the sign-in, so for a member the cache is emptied
+ * here and the sign-in written into the origin's storage before the run.
+ */
+async function signInMember(): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+  try {
+    const page = await browser.contexts()[0]!.newPage()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Network.clearBrowserCache')
+    await page.goto(`${server.url}/robots.txt`) // any address of the origin; a 404 will do
+    await page.evaluate((kv) => {
+      localStorage.clear()
+      for (const [k, v] of kv) localStorage.setItem(k!, v!)
+    }, Object.entries(MEMBER).map(([k, v]) => [k, JSON.stringify(v)]))
+    await page.close()
+  } finally {
+    await browser.close() // leaves the browser itself running
+  }
+}
+
+async function audit(url: string, member = false): Promise<Figures> {
+  if (member) await signInMember()
+  const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: member })
   const lhr = result!.lhr
   if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`)
   const n = (id: string) => lhr.audits[id]?.numericValue ?? NaN
@@ -55,9 +83,9 @@ async function audit(url: string): Promise<Figures> {
 
 try {
   let over = false
-  for (const [name, path] of PAGES) {
+  for (const { name, path, member } of PAGES) {
     const runs: Figures[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await audit(server.url + path))
+    for (let i = 0; i < RUNS; i++) runs.push(await audit(server.url + path, member))
     const m = (k: keyof Figures) => median(runs.map((r) => r[k]))
     const checks = [
       ['performance', m('score'), m('score') >= BUDGET.score, `${m('score')} (≥ ${BUDGET.score})`],

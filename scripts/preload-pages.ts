@@ -63,7 +63,7 @@ export function preloadPages(entryRoute: string): Plugin {
           `(m[r]||[]).forEach(function(u){var l=document.createElement('link');` +
           `if(/\\.css$/.test(u)){l.rel='preload';l.as='style'}else l.rel='modulepreload';l.crossOrigin='';` +
           `l.href=u;document.head.appendChild(l)})})(${JSON.stringify(routes)})`
-        return [{ tag: 'script', children: code, injectTo: 'head-prepend' }]
+        return [{ tag: 'script', children: code, injectTo: 'head' }]
       },
     },
   }
