@@ -54,12 +54,13 @@ async function signInMember(): Promise<void> {
   try {
     const page = await browser.contexts()[0]!.newPage()
     const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Network.clearBrowserCache')
     await page.goto(`${server.url}/robots.txt`) // any address of the origin; a 404 will do
     await page.evaluate((kv) => {
       localStorage.clear()
       for (const [k, v] of kv) localStorage.setItem(k!, v!)
     }, Object.entries(MEMBER).map(([k, v]) => [k, JSON.stringify(v)]))
+    // After the visit, so nothing it fetched is left in the cache.
+    await cdp.send('Network.clearBrowserCache')
     await page.close()
   } finally {
     await browser.close() // leaves the browser itself running
@@ -83,7 +84,8 @@ async function audit(url: string, member = false): Promise<Figures> {
 
 try {
   let over = false
-  for (const { name, path, member } of PAGES) {
+  const only = process.env.BENCH_LH_ONLY
+  for (const { name, path, member } of PAGES.filter((p) => !only || p.name === only)) {
     const runs: Figures[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await audit(server.url + path, member))
     const m = (k: keyof Figures) => median(runs.map((r) => r[k]))
