@@ -32,6 +32,7 @@ import { newestOrder, profile } from './routes/mine'
 import { couponExchange } from './routes/couponExchange'
 import { wrongQ } from './routes/wrongQ'
 import { courseOrders } from './routes/orders'
+import { compressReplies } from './static'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -42,6 +43,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   const app = new Hono()
   const api = new Hono()
   api.use('*', bodyLimits)
+  api.use('*', compressReplies())
   api.route('/user', user)
   api.route('/common', common)
   api.route('/common', fonts)
