@@ -2,6 +2,7 @@
  * Rules of the passage and topic records: unit colours, the records list rows, whether a
  * teacher review exists, and where the test-finished page leads.
  */
+import { pagePath } from '@/features/navigation'
 
 export const MISS_COLOR = '#CCCCCC'
 export const ERROR_COLOR = '#FF0808'
@@ -40,8 +41,8 @@ export interface RecordRowView {
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-const PASSAGE_RECORD = '/pages/E-Learning/toneStudy/artTestRecordShow'
-const TOPIC_RECORD = '/pages/E-Learning/toneStudy/thesisTestRecordShow'
+const PASSAGE_RECORD = pagePath('pages/E-Learning/toneStudy/artTestRecordShow')
+const TOPIC_RECORD = pagePath('pages/E-Learning/toneStudy/thesisTestRecordShow')
 
 /** A row of the records list: passage tests open by `sid`, topic tests by `id`. */
 export function recordRow(kind: RecordKind, row: Record<string, unknown>, index: number): RecordRowView {
@@ -74,6 +75,6 @@ export const reviewImages = (r: TeacherReview) => list(r.full_teachers_images)
 
 /** "查看报告": the mock-test report for `type` test, else the topic record; both carry id and taskId. */
 export function reportPath(type: unknown, id: unknown, taskId: unknown): string {
-  const path = type === 'test' ? '/pages/test/testRecord/showScore' : TOPIC_RECORD
+  const path = type === 'test' ? pagePath('pages/test/testRecord/showScore') : TOPIC_RECORD
   return `${path}?id=${str(id)}&taskId=${str(taskId)}`
 }

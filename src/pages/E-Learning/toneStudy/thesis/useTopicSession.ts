@@ -2,6 +2,7 @@
  * The topic speaking page's state: the topic, the footer (menu, reading bar, recording), the
  * whole-topic recording with its upload and evaluation, and the hand-paged catalogue sheet.
  */
+import { pagePath } from '@/features/navigation'
 import { computed, ref, shallowRef } from 'vue'
 import { usePageTimers } from '@/platform/router'
 import { useGuard, useLatest } from '@/platform/async'
@@ -23,9 +24,9 @@ export interface TopicInfo {
 /** The recording stops by itself on this tick (179 seconds). */
 export const TOPIC_LAST_TICK = 179
 export const FAILED_CLOSE_MS = 800
-export const TOPIC_PAGE = '/pages/E-Learning/toneStudy/thesisDetailes'
-export const RESULT_PAGE = '/pages/E-Learning/toneStudy/testResult'
-export const TOPIC_RECORDS = '/pages/E-Learning/toneStudy/artTestRecord?type=thesis'
+export const TOPIC_PAGE = pagePath('pages/E-Learning/toneStudy/thesisDetailes')
+export const RESULT_PAGE = pagePath('pages/E-Learning/toneStudy/testResult')
+export const TOPIC_RECORDS = pagePath('pages/E-Learning/toneStudy/artTestRecord', { type: 'thesis' })
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
