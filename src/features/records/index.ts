@@ -14,11 +14,9 @@ export function flagSet(v: unknown): boolean {
   return !!v
 }
 
-export interface RecordUnit {
-  content?: unknown
-  is_miss?: unknown
-  is_error?: unknown
-}
+import type { RecordUnit, TeacherReview } from '@/api/types'
+
+export type { RecordUnit, TeacherReview }
 
 /** Missed wins over misread on a record page. */
 export function unitColor(u: RecordUnit): string {
@@ -54,13 +52,6 @@ export function recordRow(kind: RecordKind, row: Record<string, unknown>, index:
 }
 
 /** The review fields of a task result, a mock-test answer or a task result page. */
-export interface TeacherReview {
-  teachers_content?: string | null
-  teachers_images?: unknown
-  teachers_voice?: unknown
-  full_teachers_voice?: string[] | null
-  full_teachers_images?: string[] | null
-}
 
 const given = (v: unknown) => v !== undefined && v !== null
 

@@ -13,13 +13,10 @@ import { useGate } from '@/features/useGate'
 import { uploadRecording, useRecorder } from '@/features/recording'
 import { moreAfter } from '@/features/passage/catalogue'
 import type { CatalogueRow } from '@/components/catalogueSheet/rows'
+import type { TopicDetail } from '@/api/types'
+import { rowsOf } from '@/platform/ui/paging'
 
-export interface TopicInfo {
-  id?: number | string
-  content?: string
-  full_voice?: string
-  voice_duration?: string
-}
+export type TopicInfo = TopicDetail
 
 /** The recording stops by itself on this tick (179 seconds). */
 export const TOPIC_LAST_TICK = 179
@@ -62,7 +59,7 @@ export function useTopicSession() {
       return
     }
     if (!token.current || !isSuccess(res) || !res.data || typeof res.data !== 'object') return
-    info.value = res.data as TopicInfo
+    info.value = res.data
     void getUserInfo('plain')
   }
 
@@ -106,7 +103,7 @@ export function useTopicSession() {
         return failed()
       }
       // Only a success that names the stored record leads on; a resolved refusal does not.
-      const recordId = (res.data as { id?: unknown } | null | undefined)?.id
+      const recordId = res.data?.id
       if (!isSuccess(res) || !given(recordId)) return failed()
       uploading.value = false
       goPage(`${RESULT_PAGE}?id=${String(recordId)}&taskId=${taskId.value}`)
@@ -128,7 +125,7 @@ export function useTopicSession() {
     paging = true
     try {
       const res = await api.propositionIndex({ page })
-      const rows = (res.data?.data ?? []).filter((r: unknown) => r && typeof r === 'object') as CatalogueRow[]
+      const rows = rowsOf<CatalogueRow>(res)
       catalogue.value = page === 1 ? rows : [...catalogue.value, ...rows]
       nextPage = page + 1
       more = moreAfter(rows)
