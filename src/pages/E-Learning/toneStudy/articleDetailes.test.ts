@@ -286,8 +286,8 @@ describe('passage page: model readings of the whole passage', () => {
     await tap('.tips-picker__item', '0.8x')
     expect(top().findAll('.art-opt b')[1]!.text()).toBe('0.8X')
     await menu('听范读')
-    expect(p.host.findAll('.art-chooser__item').map((e) => e.text())).toEqual(['标准范读', '慢速范读', '取消'])
-    await tap('.art-chooser__item', '慢速范读')
+    expect(p.host.findAll('.reading-chooser__item').map((e) => e.text())).toEqual(['标准范读', '慢速范读', '取消'])
+    await tap('.reading-chooser__item', '慢速范读')
     expect(top().find('.vo-audio__time').text()).toBe('00:00/00:03')
     expect(top().find('.art-menu').exists()).toBe(false)
     const bar = fake.videoOf('myVideo_passageBar')!
@@ -302,7 +302,7 @@ describe('passage page: model readings of the whole passage', () => {
     expect(texts('.art-menu__item')).toHaveLength(5)
     // Cancelling the chooser leaves the page as it was.
     await menu('听范读')
-    await tap('.art-chooser__item', '取消')
+    await tap('.reading-chooser__item', '取消')
     expect(top().find('.art-foot__bar').exists()).toBe(false)
   })
 })
@@ -357,8 +357,8 @@ describe('passage page: section mode', () => {
     p = await openPage(`${PAGE}?id=601`)
     await menu('分段跟读')
     await tap('.art-ctl span', '标准音')
-    expect(p.host.findAll('.art-chooser__item').map((e) => e.text())).toEqual(['女声范读', '男声范读', '取消'])
-    await tap('.art-chooser__item', '男声范读')
+    expect(p.host.findAll('.reading-chooser__item').map((e) => e.text())).toEqual(['女声范读', '男声范读', '取消'])
+    await tap('.reading-chooser__item', '男声范读')
     const player = fake.videoOf('myVideo_passageSection')!
     expect(player.src).toContain(encodeURIComponent('春天来了，小路两旁开满了花。男'))
     await vi.advanceTimersByTimeAsync(799)
@@ -373,7 +373,7 @@ describe('passage page: section mode', () => {
 
     // A reading still due is cancelled by the record button.
     await tap('.art-ctl span', '标准音')
-    await tap('.art-chooser__item', '女声范读')
+    await tap('.reading-chooser__item', '女声范读')
     await tap('.art-ctl span', '开始录音')
     await vi.advanceTimersByTimeAsync(1000)
     expect(player.playing).toBe(false)
