@@ -78,7 +78,7 @@ describe('passage page', () => {
     expect(await colours(page)).toEqual(marked)
 
     await menu(page, '目录')
-    await page.locator('.art-row').first().waitFor()
+    await page.locator('.cat-row').first().waitFor()
     expect((await colours(page)).every(([, c]) => c === NORMAL)).toBe(true)
     expect(await page.locator('.study-legend').count()).toBe(0)
   })
@@ -152,7 +152,7 @@ describe('passage page', () => {
     const page = await openPassage('id=601', FREE)
     await menu(page, '分段跟读')
     await menu(page, '目录')
-    await page.locator('.art-row').nth(2).click()
+    await page.locator('.cat-row').nth(2).click()
     const tip = page.locator('.tip-popup')
     await tip.waitFor()
     expect(await tip.textContent()).toContain('会员专享练习内容，请开通会员')
@@ -164,7 +164,7 @@ describe('passage page', () => {
     await tip.waitFor({ state: 'hidden' })
 
     await menu(page, '目录')
-    await page.locator('.art-row', { hasText: '外婆的菜园' }).click()
+    await page.locator('.cat-row', { hasText: '外婆的菜园' }).click()
     await expect.poll(() => page.locator('.art-name').textContent()).toBe('外婆的菜园')
     expect(await page.locator('.art-counter').textContent()).toBe('1/3')
     expect(await page.locator('.art-section').count()).toBe(3)

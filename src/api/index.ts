@@ -27,6 +27,7 @@ import type {
   OpenClass,
   OpenClassComment,
   OrderPreview,
+  PassageRecord,
   PagedReply,
   PracticeGroupPage,
   PracticeRow,
@@ -34,7 +35,10 @@ import type {
   RichContent,
   SoundEntry,
   SoundHead,
+  TaskDetail,
   TestPaper,
+  TopicDetail,
+  TopicRecord,
   TutorCourse,
   UnitCategory,
   UploadResult,
@@ -153,17 +157,17 @@ export const endpoints = {
   pinyinWords: ep<PagedReply<any>>('GET', '/api/pinyin/words'),
   // topic speaking
   propositionIndex: ep<PagedReply<PracticeRow>>('GET', '/api/proposition/index'),
-  propositionDetail: ep('GET', '/api/proposition/detail'),
+  propositionDetail: ep<TopicDetail>('GET', '/api/proposition/detail'),
   propositionEvaluation: ep<{ id: number }>('POST', '/api/proposition/evaluation'),
   propositionHistory: ep<PagedReply<any>>('GET', '/api/proposition/history'),
-  propositionHistoryDetail: ep('GET', '/api/proposition/historyDetail'),
+  propositionHistoryDetail: ep<TopicRecord>('GET', '/api/proposition/historyDetail'),
   // passages
   short_articleIndex: ep<PagedReply<PracticeRow>>('GET', '/api/short_article/index'),
   short_articleDetail: ep('GET', '/api/short_article/detail'),
   short_articleWords: ep<any[]>('GET', '/api/short_article/words'),
   short_articleEvaluation: ep('POST', '/api/short_article/evaluation'),
   short_articleHistory: ep<PagedReply<any>>('GET', '/api/short_article/history'),
-  short_articleHistoryDetail: ep('GET', '/api/short_article/historyDetail'),
+  short_articleHistoryDetail: ep<PassageRecord>('GET', '/api/short_article/historyDetail'),
   // character and word catalogues and drills
   words_category: ep<UnitCategory[]>('GET', '/api/word_training/category'),
   word_trainingall: ep<CatalogueEntry[]>('GET', '/api/word_training/all'),
@@ -210,7 +214,7 @@ export const endpoints = {
   wrong_last: ep<WrongItemReply>('GET', '/api/wrong_question/last'),
   // teacher tasks
   taskList: ep<PagedReply<any>>('POST', '/api/cla/qu_list'),
-  taskDetail: ep('POST', '/api/cla/qu_detail'),
+  taskDetail: ep<TaskDetail>('POST', '/api/cla/qu_detail'),
   // activity and practice logs
   activeUser: ep<null>('GET', '/api/user/active'),
   get_test_log: ep<{ page?: number | string | null } | null>('POST', '/api/user/get_test_log'),

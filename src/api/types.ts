@@ -547,3 +547,58 @@ export interface ExpressTrace {
   express?: { name?: string; express_no?: string } | null
   steps?: { time?: string; step?: string }[]
 }
+
+/** A scored unit of a record: a character of a passage. */
+export interface RecordUnit {
+  content?: unknown
+  is_miss?: unknown
+  is_error?: unknown
+}
+
+/** A model reading of a passage: its title and its audio. */
+export interface PassageReading {
+  title?: string
+  full_voice?: string
+}
+
+/** `short_articleHistoryDetail`: one passage record with the passage it was read from. */
+export interface PassageRecord {
+  sid?: number | string
+  full_voice?: string
+  full_video?: string
+  article?: { name?: string; voice_list?: PassageReading[] | null; short_article_content?: { onject_content?: RecordUnit[] | null }[] | null } | null
+}
+
+/** `propositionDetail`: a speaking topic. */
+export interface TopicDetail {
+  id?: number | string
+  content?: string
+  full_voice?: string
+  voice_duration?: string
+}
+
+/** `propositionHistoryDetail`: one topic record. */
+export interface TopicRecord {
+  id?: number | string
+  score?: number | string
+  level_text?: string
+  level_intro?: string
+  proposition?: { name?: string } | null
+  full_voice?: string
+  voice_duration?: string
+  recognition?: string
+}
+
+/** A teacher's review of a task answer. */
+export interface TeacherReview {
+  teachers_content?: string | null
+  teachers_images?: unknown
+  teachers_voice?: unknown
+  full_teachers_voice?: string[] | null
+  full_teachers_images?: string[] | null
+}
+
+/** `taskDetail`: the learner's answer to a task, with the review when there is one. */
+export interface TaskDetail {
+  user_test?: TeacherReview | null
+}

@@ -2,24 +2,25 @@
  * The course detail's decisions: `LessonGate` for a lesson tap, the unlock button, the footer
  * by its table, and the intro rule. Plain functions of the user and the course record.
  */
-import type { ClassroomDetail, ClassroomLesson, UserInfo } from '@/api/types'
+import type { ClassroomDetail, ClassroomLesson } from '@/api/types'
+import { pagePath } from '@/features/navigation'
+import { isMemberUser, isSignedIn, type AccountUser } from '@/store'
+import { isNum } from '@/utils/flags'
 
-export const MEMBER_PAGE = '/pagesA/my/member/index'
-export const ORDER_PAGE = '/pages/index/course/submitOrder'
-export const PLAYER_PAGE = '/pages/index/course/playVideo'
+export const MEMBER_PAGE = pagePath('pagesA/my/member/index')
+export const ORDER_PAGE = pagePath('pages/index/course/submitOrder')
+export const PLAYER_PAGE = pagePath('pages/index/course/playVideo')
 
 export const SOLD_OUT_TEXT = '课程已售罄，无法购买！'
 export const UNLOCK_TEXT = '当前课程需解锁后才能使用'
 export const UNLOCK_OR_MEMBER_TEXT = '当前课程需解锁或者开通会员后才能使用'
 export const UNLOCKED_TEXT = '您已解锁该课程！'
 
-type User = Pick<UserInfo, 'id' | 'is_vip'> | '' | null | undefined
+type User = AccountUser
 type Course = Pick<ClassroomDetail, 'id' | 'is_sale' | 'is_vip_fee' | 'is_unlock'>
 
 // Server flags arrive as numbers or texts.
-const is = (v: unknown, n: number) => v !== undefined && v !== null && v !== '' && Number(v) === n
-const signedIn = (u: User) => !!u && u.id !== undefined && u.id !== null && String(u.id) !== ''
-const isMember = (u: User) => !!u && !!u.is_vip && String(u.is_vip) !== '0'
+const is = isNum
 
 export type LessonOutcome =
   | { kind: 'signIn' }
@@ -29,9 +30,9 @@ export type LessonOutcome =
 
 /** `LessonGate` on the course detail: a signed-out learner goes to sign-in before anything else. */
 export function lessonGate(user: User, course: Course, lesson: Pick<ClassroomLesson, 'is_try_out'>): LessonOutcome {
-  if (!signedIn(user)) return { kind: 'signIn' }
+  if (!isSignedIn(user)) return { kind: 'signIn' }
   if (is(lesson.is_try_out, 1) || is(course.is_unlock, 1)) return { kind: 'open' }
-  if (isMember(user) && is(course.is_vip_fee, 1)) return { kind: 'open' }
+  if (isMemberUser(user) && is(course.is_vip_fee, 1)) return { kind: 'open' }
   if (is(course.is_sale, 0)) return { kind: 'toast', text: SOLD_OUT_TEXT }
   return is(course.is_vip_fee, 1) ? { kind: 'prompt', type: 3, tips: UNLOCK_OR_MEMBER_TEXT } : { kind: 'prompt', type: 0, tips: UNLOCK_TEXT }
 }
@@ -44,7 +45,7 @@ export type UnlockOutcome = { kind: 'signIn' } | { kind: 'toast'; text: string }
 
 /** The unlock button (`toBuySubmit`): anything but an `is_unlock` of 0 counts as bought. */
 export function unlockRule(user: User, course: Course): UnlockOutcome {
-  if (!signedIn(user)) return { kind: 'signIn' }
+  if (!isSignedIn(user)) return { kind: 'signIn' }
   if (!is(course.is_unlock, 0)) return { kind: 'toast', text: UNLOCKED_TEXT }
   return { kind: 'order', url: `${ORDER_PAGE}?id=${course.id}` }
 }
@@ -75,7 +76,7 @@ export const FOOTER_ROWS: FooterRow[] = [
 ]
 
 export function courseFooter(course: Course, user: User): FooterButton[] {
-  return FOOTER_ROWS.find((r) => r.when(course))?.buttons(course, isMember(user)) ?? []
+  return FOOTER_ROWS.find((r) => r.when(course))?.buttons(course, isMemberUser(user)) ?? []
 }
 
 export const INTRO_LIMIT = 64

@@ -23,7 +23,7 @@ export const PUNCTUATION_MARKS: readonly string[] = [
 const MARKS = new Set(PUNCTUATION_MARKS)
 
 /** Only the number 1 sets a flag. */
-const isSet = (v: unknown) => v === 1
+const isOne = (v: unknown) => v === 1
 
 /**
  * One colour per character, in reading order. A listed mark is normal and takes no unit; any
@@ -38,8 +38,8 @@ export function getWordColors(chars: readonly string[], details: readonly VoiceD
     const d = details[cursor] ?? {}
     cursor = (cursor + 1) % details.length
     let colour = PASSAGE_NORMAL
-    if (isSet(d.is_miss)) colour = missedColour
-    if (isSet(d.is_error)) colour = PASSAGE_MISREAD
+    if (isOne(d.is_miss)) colour = missedColour
+    if (isOne(d.is_error)) colour = PASSAGE_MISREAD
     return colour
   })
 }

@@ -2,6 +2,7 @@
  * Rules of the passage and topic records: unit colours, the records list rows, whether a
  * teacher review exists, and where the test-finished page leads.
  */
+import { pagePath } from '@/features/navigation'
 
 export const MISS_COLOR = '#CCCCCC'
 export const ERROR_COLOR = '#FF0808'
@@ -13,11 +14,9 @@ export function flagSet(v: unknown): boolean {
   return !!v
 }
 
-export interface RecordUnit {
-  content?: unknown
-  is_miss?: unknown
-  is_error?: unknown
-}
+import type { RecordUnit, TeacherReview } from '@/api/types'
+
+export type { RecordUnit, TeacherReview }
 
 /** Missed wins over misread on a record page. */
 export function unitColor(u: RecordUnit): string {
@@ -40,8 +39,8 @@ export interface RecordRowView {
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-const PASSAGE_RECORD = '/pages/E-Learning/toneStudy/artTestRecordShow'
-const TOPIC_RECORD = '/pages/E-Learning/toneStudy/thesisTestRecordShow'
+const PASSAGE_RECORD = pagePath('pages/E-Learning/toneStudy/artTestRecordShow')
+const TOPIC_RECORD = pagePath('pages/E-Learning/toneStudy/thesisTestRecordShow')
 
 /** A row of the records list: passage tests open by `sid`, topic tests by `id`. */
 export function recordRow(kind: RecordKind, row: Record<string, unknown>, index: number): RecordRowView {
@@ -53,13 +52,6 @@ export function recordRow(kind: RecordKind, row: Record<string, unknown>, index:
 }
 
 /** The review fields of a task result, a mock-test answer or a task result page. */
-export interface TeacherReview {
-  teachers_content?: string | null
-  teachers_images?: unknown
-  teachers_voice?: unknown
-  full_teachers_voice?: string[] | null
-  full_teachers_images?: string[] | null
-}
 
 const given = (v: unknown) => v !== undefined && v !== null
 
@@ -74,6 +66,6 @@ export const reviewImages = (r: TeacherReview) => list(r.full_teachers_images)
 
 /** "查看报告": the mock-test report for `type` test, else the topic record; both carry id and taskId. */
 export function reportPath(type: unknown, id: unknown, taskId: unknown): string {
-  const path = type === 'test' ? '/pages/test/testRecord/showScore' : TOPIC_RECORD
+  const path = type === 'test' ? pagePath('pages/test/testRecord/showScore') : TOPIC_RECORD
   return `${path}?id=${str(id)}&taskId=${str(taskId)}`
 }

@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useLatest } from '@/platform/async'
 import { api, isSuccess } from '@/api'
-import { toast } from '@/utils/common'
+import { showToast } from '@/utils/toast'
 import {
   QUIZZES,
   answerLine,
@@ -91,7 +91,7 @@ export function useQuizSession(kind: QuizKind) {
     if (config.clearOnStep) clearFlags()
     const d = decideStep(action, mode.value, page.value, lastPage.value)
     if (clearsPicks(action, d)) clearPicks()
-    if (d.kind === 'toast') return toast(d.text)
+    if (d.kind === 'toast') return showToast(d.text)
     void loadItem(d.page)
   }
 
@@ -107,7 +107,7 @@ export function useQuizSession(kind: QuizKind) {
 
   function confirm(): void {
     const refusal = confirmRefusal(picked.value, pickedTone.value, config.askTone)
-    if (refusal) return toast(refusal)
+    if (refusal) return showToast(refusal)
     answerShown.value = true
     answered.value = true
   }

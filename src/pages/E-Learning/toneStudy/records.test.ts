@@ -79,7 +79,7 @@ describe('passage record', () => {
     p = await openPage('/pages/E-Learning/toneStudy/artTestRecordShow?id=9016')
     await top().find('.t-art__reading').trigger('click')
     await p.settle()
-    const items = p.host.findAll('.t-chooser__item')
+    const items = p.host.findAll('.reading-chooser__item')
     expect(items.map((i) => i.text())).toEqual(['标准范读', '取消'])
     await items[0]!.trigger('click')
     await p.settle()

@@ -50,7 +50,7 @@ describe('course detail', () => {
     expect(p.host.find('.cd-intro-title').text()).toBe('课程简介')
     expect(p.host.find('.cd-intro-text').text()).toBe(intro)
     expect(texts('.cd-tab')).toEqual(['目录', '详情', '评价'])
-    expect(top().find('.cd-tab.on').text()).toBe('目录')
+    expect(top().find('.cd-tab.is-current').text()).toBe('目录')
   })
 
   test('chapters: closed at first; an open one counts its lessons, shows trial or clock; an empty one "暂无数据"', async () => {
@@ -192,7 +192,7 @@ describe('course detail', () => {
     await p.settle()
     expect(texts('.cd-foot-btn')).toEqual(['课程已永久解锁'])
     // Tab and open panels stay; comments are not asked again.
-    expect(top().find('.cd-tab.on').text()).toBe('评价')
+    expect(top().find('.cd-tab.is-current').text()).toBe('评价')
     expect(top().findAll('.cd-lesson').length).toBeGreaterThan(0)
     expect(apiCalls().filter((c) => c.path.endsWith('/comment'))).toHaveLength(1)
     await tap('.cd-foot-btn')

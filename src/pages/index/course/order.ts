@@ -1,8 +1,9 @@
 /** The course order page's texts and small rules, as plain functions. */
+import { pagePath } from '@/features/navigation'
 import type { UserAddress } from '@/api/types'
 
-export const ADDRESS_BOOK = '/pagesA/my/address/index'
-export const PAY_OK_PAGE = '/pages/index/course/payOk'
+export const ADDRESS_BOOK = pagePath('pagesA/my/address/index')
+export const PAY_OK_PAGE = pagePath('pages/index/course/payOk')
 export const NEED_ADDRESS_TEXT = '请先选择教材邮寄地址！'
 export const SUBMIT_HOLD_MS = 4000
 export const COUPON_PAGE_SIZE = 15

@@ -78,7 +78,7 @@ describe('course order', () => {
       '￥89.00冲刺营全额抵扣券仅”考前冲刺 7 天营“可用',
       '￥10.00朗读课体验券仅”短文朗读技巧精讲“可用',
     ])
-    expect(p.host.findAll('.so-mark.on')).toHaveLength(0)
+    expect(p.host.findAll('.so-mark.is-on')).toHaveLength(0)
     await tap('.so-coupons-ok')
     expect(calls('/prefix').at(-1)!.data).toEqual({ quality_classroom_id: '1', user_coupon_id: '' })
     expect(couponText().text()).toBe('请选择优惠券')
@@ -92,14 +92,14 @@ describe('course order', () => {
     await rows()[1]!.trigger('click')
     await rows()[0]!.trigger('click')
     await p.settle()
-    expect(p.host.findAll('.so-coupon.on')).toHaveLength(1)
+    expect(p.host.findAll('.so-coupon.is-on')).toHaveLength(1)
     await rows()[0]!.trigger('click')
     await p.settle()
-    expect(p.host.findAll('.so-coupon.on')).toHaveLength(0)
+    expect(p.host.findAll('.so-coupon.is-on')).toHaveLength(0)
     await rows()[0]!.trigger('click')
     await tap('.so-coupons-close')
     await tap('.so-coupon-row')
-    expect(p.host.find('.so-coupon.on').text()).toContain('全程班立减券')
+    expect(p.host.find('.so-coupon.is-on').text()).toContain('全程班立减券')
     // A refused preview (a coupon of another course) keeps the popup and the coupon.
     await rows()[1]!.trigger('click')
     await tap('.so-coupons-ok')

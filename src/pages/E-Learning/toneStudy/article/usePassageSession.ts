@@ -3,6 +3,8 @@
  * section mode, model readings, the catalogue sheet, the pickers, and both kinds of scoring on the
  * shared recording cycle. The page binds this to its view.
  */
+import { pagePath } from '@/features/navigation'
+import { STORAGE } from '@/constants'
 import { isRecord } from '@/utils/flags'
 import { store } from '@/store'
 import { recordsOf, rowsOf } from '@/platform/ui/paging'
@@ -12,7 +14,7 @@ import { onHide, pageScrollTo, usePageTimers } from '@/platform/router'
 import { useGuard, useLatest } from '@/platform/async'
 import { api } from '@/api'
 import { useMixin } from '@/components/mixin'
-import { toast } from '@/utils/common'
+import { showToast } from '@/utils/toast'
 import { getUserInfo } from '@/features/account'
 import { useGate } from '@/features/useGate'
 import { RECORDING_BUSY } from '@/features/drill/groups'
@@ -33,8 +35,8 @@ import {
 
 export const DEFAULT_PASSAGE_ID = '2'
 export const NO_SECTION_VOICE = '暂无标准音频！'
-export const RECORDS_PAGE = '/pages/E-Learning/toneStudy/artTestRecord'
-export const VIDEO_PAGE = '/pages/E-Learning/videoTeaching'
+export const RECORDS_PAGE = pagePath('pages/E-Learning/toneStudy/artTestRecord')
+export const VIDEO_PAGE = pagePath('pages/E-Learning/videoTeaching')
 /** A recording stops by itself on this tick. */
 export const PASSAGE_RECORD_SECONDS = 239
 /** Model readings start this long after they are chosen. */
@@ -252,7 +254,7 @@ export function usePassageSession() {
   // Menu
   const busy = () => {
     if (!recording.value) return false
-    toast(RECORDING_BUSY)
+    showToast(RECORDING_BUSY)
     return true
   }
 
@@ -306,7 +308,7 @@ export function usePassageSession() {
 
   function sectionStandard(): void {
     const readings = readingsOf(activeSection.value?.voice_list)
-    if (!readings.length) return toast(NO_SECTION_VOICE)
+    if (!readings.length) return showToast(NO_SECTION_VOICE)
     if (sectionPlaying.value) return stopSectionReading()
     openChooser(readings)
   }
@@ -374,7 +376,7 @@ export function usePassageSession() {
   }
 
   function videoTeachingShow(): void {
-    platform().storage.set('videoTeachingUrl', info.value.full_video ?? '')
+    platform().storage.set(STORAGE.videoTeachingUrl, info.value.full_video ?? '')
     goPage(VIDEO_PAGE)
   }
 

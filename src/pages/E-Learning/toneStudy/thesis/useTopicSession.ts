@@ -2,6 +2,7 @@
  * The topic speaking page's state: the topic, the footer (menu, reading bar, recording), the
  * whole-topic recording with its upload and evaluation, and the hand-paged catalogue sheet.
  */
+import { pagePath } from '@/features/navigation'
 import { computed, ref, shallowRef } from 'vue'
 import { usePageTimers } from '@/platform/router'
 import { useGuard, useLatest } from '@/platform/async'
@@ -12,20 +13,17 @@ import { useGate } from '@/features/useGate'
 import { uploadRecording, useRecorder } from '@/features/recording'
 import { moreAfter } from '@/features/passage/catalogue'
 import type { CatalogueRow } from '@/components/catalogueSheet/rows'
+import type { TopicDetail } from '@/api/types'
+import { rowsOf } from '@/platform/ui/paging'
 
-export interface TopicInfo {
-  id?: number | string
-  content?: string
-  full_voice?: string
-  voice_duration?: string
-}
+export type TopicInfo = TopicDetail
 
 /** The recording stops by itself on this tick (179 seconds). */
 export const TOPIC_LAST_TICK = 179
 export const FAILED_CLOSE_MS = 800
-export const TOPIC_PAGE = '/pages/E-Learning/toneStudy/thesisDetailes'
-export const RESULT_PAGE = '/pages/E-Learning/toneStudy/testResult'
-export const TOPIC_RECORDS = '/pages/E-Learning/toneStudy/artTestRecord?type=thesis'
+export const TOPIC_PAGE = pagePath('pages/E-Learning/toneStudy/thesisDetailes')
+export const RESULT_PAGE = pagePath('pages/E-Learning/toneStudy/testResult')
+export const TOPIC_RECORDS = pagePath('pages/E-Learning/toneStudy/artTestRecord', { type: 'thesis' })
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
@@ -61,7 +59,7 @@ export function useTopicSession() {
       return
     }
     if (!token.current || !isSuccess(res) || !res.data || typeof res.data !== 'object') return
-    info.value = res.data as TopicInfo
+    info.value = res.data
     void getUserInfo('plain')
   }
 
@@ -105,7 +103,7 @@ export function useTopicSession() {
         return failed()
       }
       // Only a success that names the stored record leads on; a resolved refusal does not.
-      const recordId = (res.data as { id?: unknown } | null | undefined)?.id
+      const recordId = res.data?.id
       if (!isSuccess(res) || !given(recordId)) return failed()
       uploading.value = false
       goPage(`${RESULT_PAGE}?id=${String(recordId)}&taskId=${taskId.value}`)
@@ -127,7 +125,7 @@ export function useTopicSession() {
     paging = true
     try {
       const res = await api.propositionIndex({ page })
-      const rows = (res.data?.data ?? []).filter((r: unknown) => r && typeof r === 'object') as CatalogueRow[]
+      const rows = rowsOf<CatalogueRow>(res)
       catalogue.value = page === 1 ? rows : [...catalogue.value, ...rows]
       nextPage = page + 1
       more = moreAfter(rows)
