@@ -21,6 +21,8 @@ import { address } from './routes/address'
 import { bank, withdraw } from './routes/money'
 import { resetState } from './state'
 import { mountCourseShop } from './routes/course'
+import { mountMember } from './routes/member'
+import { mountTasks } from './routes/tasks'
 import { readUpload } from './uploads'
 import { bodyLimits } from './limits'
 
@@ -59,6 +61,8 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/proposition', proposition)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   mountCourseShop(api)
+  mountMember(api)
+  mountTasks(api)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.post('/__test/reset', (c) => {

@@ -9,6 +9,7 @@ import { fields, needLogin, ok, paged, refuse } from '../envelope'
 import { state, userByToken } from '../state'
 import { TEXTBOOK_COURSES, type ShopCoupon, type ShopOrder } from '../fixtures/courseShop'
 import { served } from './address'
+import { redeemMemberCode } from './member'
 
 const cents = (v: unknown) => Math.round(Number(v || 0) * 100)
 const money = (c: number) => (c / 100).toFixed(2)
@@ -185,6 +186,15 @@ coupons.get('/my', (c) => {
       }
     })
   return ok(c, paged(rows, f.page, 15))
+})
+
+// Coupon and membership codes share one endpoint.
+coupons.post('/exchange', async (c) => {
+  const u = signedIn(c)
+  if (!u) return needLogin(c)
+  const code = String((await fields(c)).code ?? '').trim()
+  if (!code) return refuse(c, '请输入兑换码')
+  return redeemMemberCode(c, u, code) ?? refuse(c, '兑换码无效')
 })
 
 /** Adds the shop's routes to the API. */
