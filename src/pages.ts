@@ -82,8 +82,8 @@ const table = [
   { path: 'pages/my/userInfo', load: placeholder },
   { path: 'pagesA/notice/index', load: () => import('@/pagesA/notice/index.vue') },
   { path: 'pagesA/notice/noticeShow', load: () => import('@/pagesA/notice/noticeShow.vue'), style: { enablePullDownRefresh: true } },
-  { path: 'pagesA/my/member/index', load: placeholder },
-  { path: 'pagesA/my/member/record', load: placeholder },
+  { path: 'pagesA/my/member/index', load: () => import('@/pagesA/my/member/index.vue'), style: { enablePullDownRefresh: true } },
+  { path: 'pagesA/my/member/record', load: () => import('@/pagesA/my/member/record.vue') },
   { path: 'pagesA/my/address/index', load: () => import('@/pagesA/my/address/index.vue') },
   { path: 'pagesA/my/address/editAddress', load: () => import('@/pagesA/my/address/editAddress.vue') },
 ] as const satisfies readonly PageConfig[]

@@ -14,6 +14,7 @@ import type {
   ContrastGroup,
   CreatedOrder,
   EvaluationResult,
+  ExchangeResult,
   InitConfig,
   OrderPreview,
   PagedReply,
@@ -22,11 +23,14 @@ import type {
   RichContent,
   SoundEntry,
   SoundHead,
+  StudyTask,
   TestPaper,
   UnitCategory,
   UploadResult,
   UserAddress,
   UserInfo,
+  VipConfig,
+  VipOpenLog,
   WxAuthReply,
 } from './types'
 
@@ -100,14 +104,15 @@ export const endpoints = {
   getDefaultAddress: ep<UserAddress | null>('GET', '/api/address/getDefaultAddress'),
   getAddressDetail: ep('GET', '/api/address/detail'),
   // membership and coupons
-  freeCourse: ep<PagedReply<any>>('GET', '/api/vip_config/freeCourse'),
-  openLog: ep<PagedReply<any>>('GET', '/api/vip_config/openLog'),
-  vip_configList: ep<any[]>('GET', '/api/vip_config/index'),
+  freeCourse: ep<PagedReply<Classroom>>('GET', '/api/vip_config/freeCourse'),
+  openLog: ep<PagedReply<VipOpenLog>>('GET', '/api/vip_config/openLog'),
+  vip_configList: ep<VipConfig[]>('GET', '/api/vip_config/index'),
   create_vip_order: ep<CreatedOrder>('POST', '/api/vip_order/create'),
-  pay_vip_order: ep('POST', '/api/vip_order/pay'),
+  /** `data`: the payment parameters, handed whole to the payment service. */
+  pay_vip_order: ep<unknown>('POST', '/api/vip_order/pay'),
   exchangeVip: ep('POST', '/api/vip_code/exchange'),
   myCouponList: ep<PagedReply<any>>('GET', '/api/coupon/my'),
-  exchangeCoupon: ep('POST', '/api/coupon/exchange'),
+  exchangeCoupon: ep<ExchangeResult>('POST', '/api/coupon/exchange'),
   // courses
   checkunclock: ep<{ is_unlock: number | string; name?: string }>('GET', '/api/quality_classroom/checkunclock'),
   classroomList: ep<PagedReply<Classroom>>('GET', '/api/quality_classroom/index'),
@@ -194,8 +199,8 @@ export const endpoints = {
   wrong_next: ep('GET', '/api/wrong_question/next'),
   wrong_last: ep('GET', '/api/wrong_question/last'),
   // teacher tasks
-  taskList: ep<PagedReply<any>>('POST', '/api/cla/qu_list'),
-  taskDetail: ep('POST', '/api/cla/qu_detail'),
+  taskList: ep<PagedReply<StudyTask>>('POST', '/api/cla/qu_list'),
+  taskDetail: ep<StudyTask>('POST', '/api/cla/qu_detail'),
   // activity and practice logs
   activeUser: ep<null>('GET', '/api/user/active'),
   get_test_log: ep<{ page?: number | string | null } | null>('POST', '/api/user/get_test_log'),

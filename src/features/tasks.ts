@@ -3,47 +3,14 @@
  * gate lets it through, where its result is shown, and the colour of a marked unit.
  */
 import { pagePath } from './navigation'
-import type { CourseGateName, GateEntry, MembershipGateName } from './gates'
+import type { CourseGateName, MembershipGateName } from './gates'
+import type { StudyTask, TaskResult } from '@/api/types'
 import { isNum, isRecord } from '@/utils/flags'
 
-export type TaskType = 'word' | 'words' | 'article' | 'proposition' | 'fast' | 'all'
+export type { StudyTask, TaskResult }
 
 /** One marked unit of an evaluation. */
-export interface TaskUnit {
-  word?: string
-  is_miss?: unknown
-  is_error?: unknown
-  [k: string]: unknown
-}
-
-/** The learner's result of a task (`user_test`). */
-export interface TaskResult {
-  score?: number | string | null
-  sid?: number | string
-  voice_detail_json?: TaskUnit[] | null
-  teachers_content?: string | null
-  teachers_images?: string | null
-  teachers_voice?: string | null
-  full_teachers_voice?: string[] | null
-  full_teachers_images?: string[] | null
-  [k: string]: unknown
-}
-
-/** One teacher-set task. */
-export interface StudyTask {
-  id: number | string
-  type?: TaskType | string
-  test_id?: number | string
-  day?: string
-  endtime_text?: string
-  aim_score?: number | string | null
-  test_name_text?: string
-  is_outtime?: unknown
-  overtime_send_switch?: unknown
-  detail?: GateEntry | null
-  user_test?: TaskResult | null
-  [k: string]: unknown
-}
+export type TaskUnit = NonNullable<TaskResult['voice_detail_json']>[number]
 
 const TYPE_LABELS: Record<string, string> = {
   word: '单音节训练',
