@@ -98,6 +98,8 @@ describe('drill page', () => {
     await pop.locator('.vo-audio__btn', { hasText: '标准音' }).waitFor()
     await page.waitForTimeout(600)
     await h.shot(page, 'drill-popup')
+    const close = (await pop.locator('.syllable-pop__close').boundingBox())!
+    expect(Math.min(close.width, close.height)).toBeGreaterThanOrEqual(44)
     await pop.locator('.syllable-pop__close').click()
     await pop.waitFor({ state: 'hidden' })
 
@@ -135,8 +137,8 @@ describe('drill page', () => {
     expect(await page.locator('.study-head__gen').textContent()).toBe('已为你生成5个词语')
     await h.shot(page, 'drill-words')
     // A tapped row: each of its characters pulses, the card stays as it is.
-    await page.locator('.study-row__char', { hasText: '快' }).click()
-    await expect.poll(() => page.locator('.study-row__char.resizeTextScale').allTextContents()).toEqual(['快', '乐'])
+    await page.locator('.study-row__char', { hasText: '电' }).click()
+    await expect.poll(() => page.locator('.study-row__char.resizeTextScale').allTextContents()).toEqual(['电', '视'])
     expect(await page.locator('.study-row.resizeTextScale').count()).toBe(0)
     await page.waitForTimeout(600)
     await h.shot(page, 'drill-row-pulse')
@@ -147,7 +149,10 @@ describe('drill page', () => {
     const initial = await h.open('/#/pages/E-Learning/toneStudy/studyDetailes?type=insconsonant&id=1', { storage: MEMBER })
     await initial.locator('.study-head__voice img').waitFor()
     await initial.locator('.study-subtab', { hasText: '词语' }).click()
-    await initial.locator('.study-row__dot').first().waitFor()
+    await expect.poll(() => initial.locator('.study-row').first().locator('.study-row__char').allTextContents()).toEqual(['宝', '贝'])
     await h.shot(initial, 'drill-initial-words')
+    const neutral = await h.open('/#/pages/E-Learning/toneStudy/studyDetailes?type=words&id=505', { storage: MEMBER })
+    await neutral.locator('.study-row__dot').first().waitFor()
+    await h.shot(neutral, 'drill-neutral-dots')
   })
 })

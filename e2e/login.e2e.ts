@@ -40,6 +40,7 @@ describe('sign-in', () => {
     const login = visible(page, LOGIN)
     await login.locator('.login-tick').click()
     await login.locator('.login-btn').click()
+    await page.locator('.demo-accounts').getByText('周子航').click()
     await expect.poll(() => login.locator('.login-btn').getAttribute('aria-busy')).toBe('true')
     expect(await login.locator('.login-spin').isVisible()).toBe(true)
     await h.shot(page, 'login-busy')
@@ -59,6 +60,18 @@ describe('sign-in', () => {
     await login.locator('.login-tick').click()
     expect(await login.locator('.login-tick.is-on').count()).toBe(1)
     await login.locator('.login-btn').click()
+    // The stand-in asks which demo account to sign in with.
+    const sheet = page.locator('.demo-accounts')
+    await sheet.waitFor()
+    expect(await sheet.locator('.demo-accounts__row').allTextContents()).toEqual([
+      '周子航非会员',
+      '林晓月会员',
+      '王思远会员已过期',
+      '陈可欣已购课程、有老师任务的学员',
+    ])
+    await page.waitForTimeout(350) // the sheet's slide-up
+    await h.shot(page, 'login-accounts')
+    await sheet.getByText('周子航').click()
     await expect.poll(() => userCalls(page).map((c) => c.path)).toEqual(['/api/user/wxappauth', '/api/user/info', '/api/user/bindInvite'])
     const [auth, info, bind] = userCalls(page)
     expect(auth!.body).toEqual({ code: 'demo-weixin-code' })
@@ -98,5 +111,37 @@ describe('sign-in', () => {
     await page.locator('[data-tile="我的任务"]').click()
     await login.waitFor()
     expect(await login.locator('.login-tick.is-on').count()).toBe(0)
+  })
+
+  test('the member account signs in as a member; closing the sheet leaves the learner signed out', async () => {
+    const page = await h.open('/#/pages/login/index')
+    const login = visible(page, LOGIN)
+    await login.waitFor()
+    await login.locator('.login-tick').click()
+    await login.locator('.login-btn').click()
+    await page.locator('.demo-accounts__cancel').click()
+    await page.locator('.demo-accounts').waitFor({ state: 'detached' })
+    expect(userCalls(page)).toEqual([])
+    expect(await h.stored(page, 'shopHtoken') ?? '').toBe('')
+
+    await login.locator('.login-btn').click()
+    await page.locator('.demo-accounts').getByText('林晓月').click()
+    await expect.poll(() => h.stored(page, 'shopHUserInfo')).toMatchObject({ id: 1001, is_vip: 1 })
+    expect(userCalls(page)[0]!.body).toEqual({ code: 'demo-weixin-vip' })
+    await visible(page, HOME).waitFor()
+  })
+
+  test("the browser's back with the account sheet open closes it with the sign-in page", async () => {
+    const page = await h.open('/')
+    await page.locator('[data-tile="我的任务"]').click()
+    const login = visible(page, LOGIN)
+    await login.waitFor()
+    await login.locator('.login-tick').click()
+    await login.locator('.login-btn').click()
+    await page.locator('.demo-accounts').waitFor()
+    await page.goBack()
+    await page.locator('.demo-accounts').waitFor({ state: 'detached' })
+    await visible(page, HOME).waitFor()
+    expect(userCalls(page)).toEqual([])
   })
 })

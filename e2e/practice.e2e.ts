@@ -30,6 +30,8 @@ describe('practice', () => {
     const practice = top(page, 'pages/E-Learning/index')
     await expect.poll(() => practice.locator('.elearn-card-count').allTextContents()).toEqual(['21个声母', '39个韵母', '4个声调'])
     await h.shot(page, 'practice-basics')
+    // The tab strip stands in the title-less bar: no empty band above it.
+    expect((await practice.locator('.elearn-tabs').boundingBox())!.y).toBe(0)
     await practice.locator('.elearn-tab', { hasText: '短文朗读' }).click()
     await practice.locator('.elearn-row').nth(2).click()
     await top(page, 'pages/login/index').waitFor()
@@ -45,6 +47,10 @@ describe('practice', () => {
     await expect.poll(() => dialog.textContent()).toContain('会员专享练习内容，请开通会员')
     await page.waitForTimeout(400)
     await h.shot(page, 'practice-member-prompt')
+    // Every close control of the prompt can be hit with a finger.
+    const closers = await dialog.locator('.tip-popup__corner, .tip-popup__close').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.width, r.height]))
+    expect(closers.length).toBeGreaterThan(0)
+    for (const [w, hgt] of closers) expect(Math.min(w!, hgt!)).toBeGreaterThanOrEqual(44)
     await dialog.locator('.tip-popup__confirm', { hasText: '去开通' }).click()
     await expect.poll(() => route(page)).toBe('#/pagesA/my/member/index')
   })
@@ -107,7 +113,7 @@ describe('practice', () => {
   })
 
   test('the video page plays the stored address and two taps inside 1000 ms leave it playing', async () => {
-    const src = `${h.baseURL}/static/demo/tutorial.webm`
+    const src = `${h.baseURL}/static/demo/tutorial.mp4`
     const page = await h.open('/#/pages/E-Learning/videoTeaching', { storage: { videoTeachingUrl: src } })
     const video = page.locator('#video0')
     await video.waitFor({ state: 'attached' })
@@ -119,5 +125,20 @@ describe('practice', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
     expect(await page.locator('.video-teach-cover').count()).toBe(0)
     await h.shot(page, 'video-playing')
+  })
+
+  test('the drill page\'s tutorial address plays; an address that is no video shows the failure message', async () => {
+    const page = await h.open('/#/pages/E-Learning/toneStudy/studyDetailes?type=tone&id=201', { storage: free })
+    await page.getByText('视频教程', { exact: true }).click()
+    const video = page.locator('#video0')
+    await video.waitFor({ state: 'attached' })
+    expect(await video.evaluate((v: HTMLVideoElement) => new URL(v.src).pathname)).toBe('/static/demo/tutorial.mp4')
+    await page.locator('.video-teach-play').click()
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.videoWidth === 320)).toBe(true)
+
+    const broken = await h.open('/#/pages/E-Learning/videoTeaching', { storage: { videoTeachingUrl: `${h.baseURL}/static/demo/no-such-clip.mp4` } })
+    await broken.locator('.video-teach-failed').waitFor()
+    expect(await broken.locator('.video-teach-failed').textContent()).toBe('视频加载失败，请检查网络后点击重试')
+    await h.shot(broken, 'video-failed')
   })
 })

@@ -89,4 +89,18 @@ describe('rich-text page', () => {
     expect(h.calls(page)).toEqual([])
     await h.shot(page, 'privacy')
   })
+
+  test('preformatted text wraps inside the phone width', async () => {
+    const page = await h.open('about:blank')
+    await page.route('**/api/Protocol/protocol*', (r) =>
+      r.fulfill({ json: { code: 1, msg: '', data: { content: `<pre>${'第一条 用户在使用本服务时应当遵守法律法规，'.repeat(6)}averyveryverylongwordwithoutanyspacesatallthatwouldrunoff</pre>` } } }),
+    )
+    await page.goto(`${h.baseURL}/#/pages/richText/richText?type=1`)
+    const pre = page.locator(`${RICH} .rich-text pre`)
+    await pre.waitFor()
+    const box = await pre.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth, right: el.getBoundingClientRect().right }))
+    expect(box.scroll).toBeLessThanOrEqual(box.client)
+    expect(box.right).toBeLessThanOrEqual(390)
+    await h.shot(page, 'rich-text-pre')
+  })
 })

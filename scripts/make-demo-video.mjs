@@ -1,9 +1,14 @@
 /**
- * Writes the demo back-end's tutorial video (server/public/static/demo/tutorial.webm): a few
- * seconds of an animated card recorded from a canvas in Chromium. Run once; the file is committed.
+ * Writes the demo back-end's tutorial video (server/public/static/demo/tutorial.mp4): a few
+ * seconds of an animated card recorded from a canvas in Chromium, then turned into H.264 by
+ * ffmpeg (Debian: apt-get install -y ffmpeg), which every browser plays. Run once; the file is
+ * committed.
  */
 import { chromium } from 'playwright-core'
-import { writeFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { lookChromium } from './find-chromium.mjs'
 
 const browser = await chromium.launch({ executablePath: lookChromium() ?? 'chromium', args: ['--no-sandbox', '--disable-gpu'] })
@@ -42,5 +47,13 @@ const b64 = await page.evaluate(async () => {
   for (const x of buf) s += String.fromCharCode(x)
   return btoa(s)
 })
-writeFileSync('server/public/static/demo/tutorial.webm', Buffer.from(b64, 'base64'))
 await browser.close()
+const dir = mkdtempSync(join(tmpdir(), 'tutorial-'))
+try {
+  const webm = join(dir, 'tutorial.webm')
+  writeFileSync(webm, Buffer.from(b64, 'base64'))
+  // Baseline profile, 4:2:0 and the index up front: plays on every phone and starts at once.
+  execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-i', webm, '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-movflags', '+faststart', '-an', 'server/public/static/demo/tutorial.mp4'], { stdio: 'inherit' })
+} finally {
+  rmSync(dir, { recursive: true, force: true })
+}

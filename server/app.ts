@@ -2,12 +2,14 @@
 import { Hono } from 'hono'
 import { user } from './routes/user'
 import { common } from './routes/common'
+import { fonts } from './routes/fonts'
 import { appInfo, appInfoTest } from './routes/appInfo'
 import { swiper } from './routes/swiper'
 import { bulletin } from './routes/bulletin'
 import { protocol } from './routes/protocol'
 import { classroom } from './routes/classroom'
 import { machineTest } from './routes/machineTest'
+import { mockTestPaper, mockTestRun, mockTestSwitches } from './routes/mockTest'
 import { wordCnt } from './routes/wordCnt'
 import { lnitials } from './routes/lnitials'
 import { tone } from './routes/tone'
@@ -16,6 +18,7 @@ import { wordTraining, wordsTraining } from './routes/wordTraining'
 import { shortArticle } from './routes/shortArticle'
 import { passageReading } from './routes/passageReading'
 import { proposition } from './routes/proposition'
+import { records } from './routes/records'
 import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill, wordsDrill } from './routes/drill'
 import { address } from './routes/address'
 import { bank, withdraw } from './routes/money'
@@ -37,12 +40,15 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.use('*', bodyLimits)
   api.route('/user', user)
   api.route('/common', common)
+  api.route('/common', fonts)
   api.route('/common', appInfo)
   api.route('/swiper', swiper)
   api.route('/Bulletin', bulletin)
   api.route('/Protocol', protocol)
   api.route('/quality_classroom', classroom)
   api.route('/machine_test', machineTest)
+  api.route('/machine_test', mockTestPaper)
+  api.route('/user_machine_test', mockTestRun)
   api.route('/common', wordCnt)
   api.route('/lnitials', lnitials)
   api.route('/tone', tone)
@@ -59,12 +65,14 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/short_article', shortArticle)
   api.route('/short_article', passageReading)
   api.route('/proposition', proposition)
+  api.route('/', records)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   mountCourseShop(api)
   mountMember(api)
   mountTasks(api)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
+    api.route('/__test', mockTestSwitches)
     api.post('/__test/reset', (c) => {
       resetState()
       return c.json({ code: 1, msg: 'reset', data: null })

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join, relative } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { networkInterfaces } from 'node:os'
 import { createApi, type ServerOptions } from './app'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
@@ -34,8 +35,15 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     process.exit(1)
   }
   const port = Number(process.env.PORT) || 8080
-  startServer({ port, testMode: process.env.DEMO_TEST === '1' }).then(
-    ({ url }) => console.log(`澜序普通话 demo: ${url}`),
+  // HOST=0.0.0.0 opens the demo to phones on the same network.
+  const host = process.env.HOST || '127.0.0.1'
+  startServer({ port, host, testMode: process.env.DEMO_TEST === '1' }).then(
+    ({ url }) => {
+      console.log(`澜序普通话 demo: ${url}`)
+      if (host === '0.0.0.0' || host === '::')
+        for (const a of Object.values(networkInterfaces()).flat())
+          if (a && a.family === 'IPv4' && !a.internal) console.log(`  on this network: http://${a.address}:${port}`)
+    },
     (e: NodeJS.ErrnoException) => {
       console.error(e.code === 'EADDRINUSE' ? `Port ${port} is in use: set PORT to another port.` : `Cannot start the demo server: ${e.message}`)
       process.exit(1)

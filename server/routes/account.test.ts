@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
 import { resetState, state } from '../state'
+import { DEMO_ACCOUNTS } from '../../src/platform/auth'
 
 const app = createApi({ testMode: true })
 const post = async (path: string, body?: unknown, token?: string) => {
@@ -18,6 +19,20 @@ describe('sign-in exchange', () => {
     const r = await post('/api/user/wxappauth', { code: 'demo-weixin-code' })
     expect(r).toMatchObject({ code: 1, msg: '登录成功', data: { userinfo: { id: 1002, invite_code: 'LX1002' } } })
     expect(await info(r.data.userinfo.token)).toMatchObject({ code: 1, data: { id: 1002 } })
+  })
+
+  test('every account the sign-in stand-in offers is a demo user of its kind', async () => {
+    const got = []
+    for (const a of DEMO_ACCOUNTS) {
+      const u = (await post('/api/user/wxappauth', { code: a.code })).data.userinfo
+      got.push([a.kind, u.nickname === a.name, u.is_vip, u.member_info?.expire ?? null])
+    }
+    expect(got).toEqual([
+      ['非会员', true, 0, null],
+      ['会员', true, 1, '2027-12-31 23:59:59'],
+      ['会员已过期', true, 0, '2026-10-31 23:59:59'],
+      ['已购课程、有老师任务的学员', true, 0, null],
+    ])
   })
 
   test('an unknown code signs up one new user; the same code again is the same user', async () => {

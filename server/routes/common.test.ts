@@ -61,8 +61,4 @@ describe('demo evaluation', () => {
     expect(await upload('text/html', 'x.html')).toBe('application/octet-stream')
     expect(await upload('image/svg+xml', 'x.svg')).toBe('application/octet-stream')
   })
-
-  test('the font paths answer 404, so the fallbacks apply', async () => {
-    for (const p of ['wordfont', 'pinyin1', 'pinyin2']) expect((await app.request(`/api/common/${p}`)).status).toBe(404)
-  })
 })

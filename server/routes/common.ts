@@ -61,6 +61,3 @@ common.get('/getNearProxyVoice', (c) => {
   if (!hit) return ok(c, null)
   return ok(c, { voice: hit.voice, full_voice: new URL(hit.voice, c.req.url).href, text: hit.text, created_at: hit.created_at })
 })
-
-// The demo has no web fonts of its own: the app's system fallbacks apply.
-for (const path of ['/wordfont', '/pinyin1', '/pinyin2']) common.get(path, (c) => c.body(null, 404))

@@ -16,5 +16,21 @@ export interface AuthFacility {
   login(opts: AuthLoginOptions): Promise<AuthLoginResult>
 }
 
-/** The code the browser stand-in hands out; the demo back-end maps it to its non-member user. */
-export const DEMO_AUTH_CODE = 'demo-weixin-code'
+/** An account the browser stand-in offers: the code it hands over and how the sheet names it. */
+export interface DemoAccount {
+  code: string
+  name: string
+  /** What kind of learner it is, as the sheet shows it. */
+  kind: string
+}
+
+/** The demo back-end's accounts, one of each kind the app treats differently. */
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { code: 'demo-weixin-code', name: '周子航', kind: '非会员' },
+  { code: 'demo-weixin-vip', name: '林晓月', kind: '会员' },
+  { code: 'demo-weixin-expired', name: '王思远', kind: '会员已过期' },
+  { code: 'demo-weixin-buyer', name: '陈可欣', kind: '已购课程、有老师任务的学员' },
+]
+
+/** The code of the first account, the non-member. */
+export const DEMO_AUTH_CODE = DEMO_ACCOUNTS[0]!.code

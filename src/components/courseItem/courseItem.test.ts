@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { configureRouter, routerState, settled } from '@/platform/router'
 import { pages, tabBar } from '@/pages'
 import courseItem from './courseItem.vue'
+import placeholderPic from '@/static/image/common/picture.svg'
 
 const course = { id: 7, name: '普通话声调精讲', intro: '四声一课讲透', full_thumb: '/t.png', full_tags: ['入门', '直播'], is_give_vip: 0, give_days: 0, price: '99.00' }
 
@@ -19,6 +20,15 @@ describe('courseItem', () => {
     await settled()
     expect(routerState.stack.at(-1)?.route).toBe('pages/index/course/courseDetailes')
     expect(routerState.stack.at(-1)?.options).toEqual({ id: '7' })
+  })
+
+  test('a picture that fails to load, or none at all, shows the placeholder picture', async () => {
+    const w = mount(courseItem, { props: { courseList: [course, { ...course, id: 8, full_thumb: '' }] } })
+    const [a, b] = w.findAll('.course-thumb')
+    expect(a!.attributes('src')).toBe('/t.png')
+    expect(b!.attributes('src')).toBe(placeholderPic)
+    await a!.trigger('error')
+    expect(w.findAll('.course-thumb')[0]!.attributes('src')).toBe(placeholderPic)
   })
 
   test('a row wrapped as classroom shows and opens the wrapped course; a null classroom reads the row', async () => {

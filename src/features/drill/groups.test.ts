@@ -18,7 +18,9 @@ describe('group counter', () => {
 
   test('reads index + 1 over the groups', () => {
     expect(groupCounter(0, 31, 15)).toBe('1/3')
-    expect(groupCounter(2, 31, 0)).toBe('3/0')
+    // Before the first group is in, or for an empty set, there is no counter.
+    expect(groupCounter(2, 31, 0)).toBe('')
+    expect(groupCounter(0, undefined, undefined)).toBe('')
   })
 })
 

@@ -10,9 +10,10 @@ export function groupCount(totalCnt: unknown, perPage: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-/** The counter of sequence mode, e.g. "1/3". */
+/** The counter of sequence mode, e.g. "1/3"; empty while no group is in (no "1/0"). */
 export function groupCounter(pageIndex: number, totalCnt: unknown, perPage: unknown): string {
-  return `${pageIndex + 1}/${groupCount(totalCnt, perPage)}`
+  const n = groupCount(totalCnt, perPage)
+  return n ? `${pageIndex + 1}/${n}` : ''
 }
 
 export type GroupMove = { load: number } | { toast: string }

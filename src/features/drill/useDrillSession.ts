@@ -6,6 +6,7 @@
  */
 import { computed, nextTick, ref } from 'vue'
 import { useGuard, useLatest } from '@/platform/async'
+import { replaceQuery, usePageEntry } from '@/platform/router'
 import { recordsOf } from '@/platform/ui/paging'
 import { api, isSuccess } from '@/api'
 import type { PracticeGroupPage, PracticeItem, SoundEntry, SoundHead } from '@/api/types'
@@ -154,6 +155,9 @@ export function useDrillSession() {
   }
 
   /** `tabClick`: another sound, through the sound-tab gate. */
+  // The address follows the sound shown, so a reload reopens it.
+  const thisPage = usePageEntry()
+
   function tabClick(index: number): void {
     if (index === current.value) return
     if (recording.value) return toast(RECORDING_BUSY)
@@ -164,6 +168,7 @@ export function useDrillSession() {
       // The course check answered after a recording began: the text read stays on screen.
       if (recording.value) return toast(RECORDING_BUSY)
       id.value = entry.id
+      if (thisPage) replaceQuery({ ...thisPage.options, id: String(entry.id) }, thisPage)
       // A trial sound opens for a non-member at the group shown, without the saved position.
       if (member) void initWordTest()
       else void getInitWords(pageIndex.value)

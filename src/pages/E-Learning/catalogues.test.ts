@@ -345,3 +345,25 @@ describe('word catalogue', () => {
     expect(fake.toasts.at(-1)?.title).toBe('该表没有可练习的词语')
   })
 })
+
+describe('catalogues before their first reply', () => {
+  test.each([
+    ['/pages/E-Learning/toneStudy/index?type=insconsonant', '/api/lnitials/index', '.sound-tag'],
+    ['/pages/E-Learning/ComparativeSoundIndex', '/api/contrast/typeList', '.contrast-row'],
+    ['/pages/E-Learning/AwordIndexSort?type=aword', '/api/word_training/category', '.aword-title'],
+  ])('%s shows the loading state until %s answers, then its entries', async (url, path, entry) => {
+    signIn('free')
+    const demo = fake.handler
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    fake.handler = (req) => (new URL(req.url).pathname === path ? held.then(() => demo(req)) : demo(req))
+    p = await openPage(url)
+    expect(p.top().find('.first-load').text()).toBe('加载中...')
+    expect(p.top().find('.pr-empty').exists()).toBe(false)
+    release()
+    await p.settle()
+    await p.settle()
+    expect(p.top().find('.first-load').exists()).toBe(false)
+    expect(p.top().findAll(entry).length).toBeGreaterThan(0)
+  })
+})

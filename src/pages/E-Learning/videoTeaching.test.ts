@@ -61,3 +61,21 @@ test('without a stored address the overlay shows and nothing plays; leaving rele
   fire(topEntry()!, 'unload')
   expect(v.destroyed).toBe(true)
 })
+
+test('a media error shows the failure message in place of the player; a tap on it loads the address again', async () => {
+  fake.storage.set('videoTeachingUrl', URL_)
+  p = await openPage('/pages/E-Learning/videoTeaching')
+  const v = fake.videoOf('video0')!
+  const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+  await tap('.video-teach-play')
+  v.emit('error', { errMsg: 'MEDIA_ERR_SRC_NOT_SUPPORTED' })
+  await p.settle()
+  expect(err).toHaveBeenCalledWith('tutorial video', 'MEDIA_ERR_SRC_NOT_SUPPORTED')
+  const failed = p.top().find('.video-teach-failed')
+  expect(failed.text()).toBe('视频加载失败，请检查网络后点击重试')
+  expect(p.top().find('.video-teach-play').exists()).toBe(false)
+  await tap('.video-teach-failed')
+  expect(p.top().find('.video-teach-failed').exists()).toBe(false)
+  expect(v.log.slice(-2)).toEqual([`src:${URL_}`, 'play'])
+  expect(v.playing).toBe(true)
+})

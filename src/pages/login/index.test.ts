@@ -7,12 +7,13 @@ import { reply } from '@/platform/fake'
 import { store } from '@/store'
 import { useDemoServer } from '@/test/demo'
 import { state } from '../../../server/state'
+import { registerGlobalComponents } from '@/components'
 
 let host: VueWrapper
 
 async function openLogin() {
   configureRouter(pages, tabBar)
-  host = mount(PageHost, { attachTo: document.body })
+  host = mount(PageHost, { attachTo: document.body, global: { plugins: [{ install: registerGlobalComponents }] } })
   await switchTab({ url: '/pages/index/index' })
   await navigateTo({ url: '/pages/login/index' })
   await settled()

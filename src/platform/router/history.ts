@@ -19,6 +19,10 @@ export function installHistoryMirror(): () => void {
   let base = (history.state as HistState | null)?.depth ?? 0
   let depth = base
   let pendingTarget: number | null = null
+  // The entries below `base` were written before this run. They name the pages that stood under
+  // the first page of the run; once that page has left the stack they match nothing any more.
+  let firstOfRun: number | null = null
+  let belowIsStale = false
 
   const hrefOfTop = () => {
     const top = topEntry()
@@ -26,6 +30,9 @@ export function installHistoryMirror(): () => void {
   }
 
   const sync = () => {
+    const ids = routerState.stack.map((e) => e.id)
+    if (firstOfRun === null && ids.length) firstOfRun = ids[0]!
+    else if (firstOfRun !== null && !ids.includes(firstOfRun)) belowIsStale = true
     const desired = base + Math.max(0, routerState.stack.length - 1)
     if (pendingTarget !== null) return // a history.go is under way; popstate finishes the sync
     if (desired > depth) {
@@ -63,6 +70,10 @@ export function installHistoryMirror(): () => void {
         // A back past the first page of this run (after a reload): rebase onto where the browser
         // now is and show the page that entry named.
         base = at
+        if (belowIsStale) {
+          sync() // stay on the page the app is on
+          return
+        }
         const target = hashRoute()
         const url = target && pageConfig(target.route) ? buildUrl(target.route, target.query) : null
         if (url && top && url !== buildUrl(top.route, top.options)) {

@@ -8,6 +8,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  replaceQuery,
   tapTab,
   appVisibility,
   settled,

@@ -71,6 +71,16 @@ export function topEntry(): PageEntry | undefined {
   return routerState.stack[routerState.stack.length - 1]
 }
 
+/**
+ * Replaces a page's query in place (a switch within the page), by default the top page's: no new
+ * page and no new history entry; the address shows it while the page is on top.
+ */
+export function replaceQuery(query: PageQuery, entry: PageEntry | undefined = topEntry()): void {
+  if (!entry || !routerState.stack.includes(entry)) return
+  entry.options = { ...query }
+  changed()
+}
+
 export function getCurrentPages(): PageEntry[] {
   return [...routerState.stack]
 }

@@ -1,6 +1,7 @@
-import { DEMO_AUTH_CODE, type AuthFacility } from '../auth'
+import { DEMO_ACCOUNTS, type AuthFacility } from '../auth'
 
-// A browser has no messaging app: the stand-in offers "weixin" and hands out the demo code.
+// A browser has no messaging app: the stand-in offers "weixin" and asks which demo account to
+// sign in with, then hands over that account's code. Closing the sheet is a refusal.
 export function createWebAuth(): AuthFacility {
   return {
     async getProviders(service) {
@@ -8,7 +9,10 @@ export function createWebAuth(): AuthFacility {
     },
     async login({ provider }) {
       if (provider !== 'weixin') throw { errMsg: `login:fail provider ${provider} not found` }
-      return { code: DEMO_AUTH_CODE }
+      const { chooseDemoAccount } = await import('./accountSheet')
+      const account = await chooseDemoAccount(DEMO_ACCOUNTS)
+      if (!account) throw { errMsg: 'login:fail auth cancel' }
+      return { code: account.code }
     },
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
-import { resetRouter } from '@/platform/router'
+import { getCurrentPages, resetRouter } from '@/platform/router'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
 
 usePageTests()
@@ -154,6 +154,19 @@ describe('drill page: load, position and groups', () => {
     expect(top().find('.study-counter').text()).toBe('1/3')
   })
 
+  test('no counter while the first group loads; it shows when the group is in', async () => {
+    signIn('vip')
+    const demo = fake.handler
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    fake.handler = (req) => (req.url.includes('/tone/words') ? held.then(() => demo(req)) : demo(req))
+    p = await openPage(`${STUDY}?type=tone&id=201`)
+    expect(top().find('.study-counter').exists()).toBe(false)
+    release()
+    await p.settle()
+    expect(top().find('.study-counter').text()).toBe('1/3')
+  })
+
   test('pull-down reloads the group and the head and ends 1500 ms later', async () => {
     signIn('vip')
     p = await openPage(`${STUDY}?type=insconsonant&id=1`)
@@ -190,6 +203,9 @@ describe('drill page: gates', () => {
     expect(itemCalls('/api/lnitials/words').at(-1)).toEqual({ id: 4, is_random: 0, page: 1, type: 1 })
     expect(calls('/api/user/get_test_log')).toHaveLength(logs)
     expect(top().find('.study-tab.is-current').text()).toBe('f')
+    // The page's address names the sound shown, in place: still one page.
+    expect(topEntry()!.options).toEqual({ type: 'insconsonant', id: '4' })
+    expect(getCurrentPages()).toHaveLength(1)
     await tap('.study-tab', 'p')
     expect(p.host.find('.couser-popup').text()).toContain('当前训练内容需开通会员才能使用')
     expect(top().find('.study-tab.is-current').text()).toBe('f')
@@ -366,7 +382,7 @@ describe('drill page: marking, popup and playback', () => {
     const pop = p.host.find('.syllable-pop')
     expect(pop.isVisible()).toBe(true)
     expect(pop.find('.syllable-pop__word').text()).toBe('天')
-    expect(pop.find('.syllable-pop__py').text()).toBe('tiān')
+    expect(pop.find('.syllable-pop__py').text()).toBe('tian')
     // Demo misread: initials 92, finals 88, tone exactly 80.
     expect(pop.findAll('.syllable-pop__part').map((e) => [e.text(), e.find('img').attributes('data-pass')])).toEqual([
       ['声母', 'true'],
@@ -389,7 +405,7 @@ describe('drill page: marking, popup and playback', () => {
     const hidden = fake.videoOf('myVideo_initWordPlayer')!
     expect(hidden.src).toMatch(/drill_voice\/%E5%85%AB\.wav$/)
     expect(hidden.playing).toBe(true)
-    expect(top().findAll('.resizeTextScale').map((e) => e.text())).toEqual(['bā八'])
+    expect(top().findAll('.resizeTextScale').map((e) => e.text())).toEqual(['ba八'])
     await vi.advanceTimersByTimeAsync(8000)
     await p.settle()
     expect(top().find('.resizeTextScale').exists()).toBe(false)
@@ -424,14 +440,14 @@ describe('drill page: marking, popup and playback', () => {
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=tone&id=201`)
     await tap('.study-subtab', '词语')
-    expect(texts('.study-row__py').slice(0, 2)).toEqual(['chūn', 'tiān'])
+    expect(texts('.study-row__py').slice(0, 2)).toEqual(['chun', 'tian'])
     await recordAndScore()
     // 春 misread, 天 misread.
     await byText('.study-row__char', '春').trigger('click')
     await p.settle()
     const pop = p.host.find('.syllable-pop')
     expect(pop.findAll('.syllable-pop__word').map((e) => e.text())).toEqual(['春', '天'])
-    expect(pop.findAll('.syllable-pop__py').map((e) => e.text())).toEqual(['chūn', 'tiān'])
+    expect(pop.findAll('.syllable-pop__py').map((e) => e.text())).toEqual(['chun', 'tian'])
     // Every character of the tapped row pulses, not the row's card.
     expect(texts('.study-row__char.resizeTextScale')).toEqual(['春', '天'])
     expect(top().find('.study-row.resizeTextScale').exists()).toBe(false)
@@ -440,7 +456,7 @@ describe('drill page: marking, popup and playback', () => {
     await tap('.study-opt span', '拼音')
     await tap('.tips-picker__item', '显示声调')
     expect(top().find('.study-opt b').text()).toBe('声调')
-    expect(texts('.study-row__py').slice(0, 2)).toEqual(['chun1', 'tian1'])
+    expect(texts('.study-row__py').slice(0, 2)).toEqual(['chūn', 'tiān'])
     expect(top().find('.tips-picker').exists()).toBe(false)
     await tap('.study-opt span', '拼音')
     await tap('.tips-picker__item', '隐藏拼音')
@@ -450,7 +466,7 @@ describe('drill page: marking, popup and playback', () => {
   test('contrast tongue twister: every line is marked and drawn with its pinyin', async () => {
     signIn('vip')
     vi.useFakeTimers()
-    p = await openPage(`${STUDY}?type=comparative&id=301`)
+    p = await openPage(`${STUDY}?type=comparative&id=303`)
     await tap('.study-subtab', '绕口令')
     expect(top().findAll('.study-twister__line')).toHaveLength(4)
     await recordAndScore()

@@ -13,8 +13,8 @@ let p: OpenedPage
 const USERS = {
   free: ['demo-token-free', 1002, 0, null],
   vip: ['demo-token-vip', 1001, 1, { type: 2, expire: 0, time: '' }],
-  timed: ['demo-token-timed', 1004, 1, { type: 1, expire: 0, time: '2027-06-30' }],
-  expired: ['demo-token-expired', 1005, 0, { type: 1, expire: 1, time: '2026-11-30' }],
+  timed: ['demo-token-timed', 1005, 1, { type: 1, expire: 0, time: '2027-06-30' }],
+  expired: ['demo-token-lapsed', 1006, 0, { type: 1, expire: 1, time: '2026-11-30' }],
 } as const
 const signIn = (who: keyof typeof USERS) => {
   const [token, id, is_vip, member_info] = USERS[who]

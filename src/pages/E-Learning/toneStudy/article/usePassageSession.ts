@@ -3,6 +3,9 @@
  * section mode, model readings, the catalogue sheet, the pickers, and both kinds of scoring on the
  * shared recording cycle. The page binds this to its view.
  */
+import { isRecord } from '@/utils/flags'
+import { store } from '@/store'
+import { recordsOf, rowsOf } from '@/platform/ui/paging'
 import { computed, nextTick, ref, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
 import { onHide, pageScrollTo, usePageTimers } from '@/platform/router'
@@ -57,12 +60,11 @@ export interface PlayerHandle {
 
 export type PassageMode = 'whole' | 'section'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
-const readingsOf = (v: unknown): ModelReading[] => (Array.isArray(v) ? v.filter(isRecord) : [])
+const readingsOf = (v: unknown): ModelReading[] => recordsOf<ModelReading>(v)
 
 export function usePassageSession() {
-  const { user, goPage } = useMixin()
+  const { goPage } = useMixin()
   const { gate, membership, okTipsMenber, delTips } = useGate('member')
   const timers = usePageTimers()
 
@@ -86,7 +88,8 @@ export function usePassageSession() {
   const multipleId = ref('1.0')
   const sizeId = ref(40)
 
-  const signedIn = () => !!user.value && hasValue(user.value.id)
+  const account = store()
+  const signedIn = () => account.signedIn
 
   // Players: the bottom reading bar, the hidden section player.
   const players: { bar: PlayerHandle | null; section: PlayerHandle | null } = { bar: null, section: null }
@@ -127,7 +130,7 @@ export function usePassageSession() {
     const res = await api.short_articleEvaluation(body)
     if (!isRecord(res?.data)) return null
     readingBar.value = false
-    details.value = Array.isArray(res.data.full_speak_detail) ? (res.data.full_speak_detail as VoiceDetail[]) : []
+    details.value = recordsOf<VoiceDetail>(res.data.full_speak_detail)
     return res.data
   }
 
@@ -188,7 +191,7 @@ export function usePassageSession() {
     // A failed first load leaves an empty page rather than a wait without end.
     loading.value = false
     if (!r.ok || r.value?.code !== 1) return
-    const list = Array.isArray(r.value.data) ? (r.value.data.filter(isRecord) as PassageSection[]) : []
+    const list = recordsOf<PassageSection>(r.value.data)
     sections.value = list
     paragraphs.value = mergeParagraphs(list)
   }
@@ -215,7 +218,7 @@ export function usePassageSession() {
       const page = cataloguePage
       try {
         const res = await api.short_articleIndex({ page })
-        const rows = Array.isArray(res?.data?.data) ? (res.data.data.filter(isRecord) as CatalogueRow[]) : []
+        const rows = rowsOf<CatalogueRow>(res)
         catalogue.value = page === 1 ? rows : [...catalogue.value, ...rows]
         catalogueMore.value = moreAfter(rows)
         cataloguePage = page + 1
