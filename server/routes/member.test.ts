@@ -80,15 +80,15 @@ describe('membership in the demo back-end', () => {
 describe('teacher tasks in the demo back-end', () => {
   test('list rows carry only score and sid of a result; the detail carries it all', async () => {
     const rows = (await post('/api/cla/qu_list', FREE, { page: 1, limit: 10 })).data
-    expect(rows.total).toBe(13)
+    expect(rows.total).toBe(15)
     expect(rows.data).toHaveLength(10)
     expect(rows.data[3].user_test).toEqual({ score: 80, sid: 0 })
     const all = (await post('/api/cla/qu_list', FREE, { page: 1, limit: 20 })).data.data
     expect(new Set(all.map((t: { type: string }) => t.type))).toEqual(new Set(['word', 'words', 'article', 'proposition', 'fast', 'all']))
-    const d = (await post('/api/cla/qu_detail', FREE, { id: '4' })).data
+    const d = (await post('/api/cla/qu_detail', FREE, { id: '104' })).data
     expect(d.user_test.full_teachers_voice).toHaveLength(2)
     expect(d.user_test.voice_detail_json[1]).toEqual({ word: '应', is_miss: 1, is_error: 1 })
-    expect((await post('/api/cla/qu_detail', FREE, { id: '6' })).data.user_test.voice_detail_json.length).toBeGreaterThan(20)
+    expect((await post('/api/cla/qu_detail', FREE, { id: '106' })).data.user_test.voice_detail_json.length).toBeGreaterThan(20)
     expect((await post('/api/cla/qu_detail', FREE, { id: '99' })).code).toBe(0)
     expect((await post('/api/cla/qu_list', undefined, { page: 1 })).code).toBe(401)
   })
