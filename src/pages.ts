@@ -21,8 +21,8 @@ export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile
 
 const table = [
   { path: 'pages/index/index', load: () => import('@/pages/index/index.vue'), style: { enablePullDownRefresh: true } },
-  { path: 'pages/teacher/taskCenter/testRecordShow', load: placeholder },
-  { path: 'pages/teacher/taskCenter/index', load: placeholder },
+  { path: 'pages/teacher/taskCenter/testRecordShow', load: () => import('@/pages/teacher/taskCenter/testRecordShow.vue'), style: { enablePullDownRefresh: true } },
+  { path: 'pages/teacher/taskCenter/index', load: () => import('@/pages/teacher/taskCenter/index.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/login/index', load: () => import('@/pages/login/index.vue') },
   { path: 'pages/E-Learning/videoTeaching', load: () => import('@/pages/E-Learning/videoTeaching.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/E-Learning/toneStudy/artIndex', load: () => import('@/pages/E-Learning/toneStudy/artIndex.vue') },
