@@ -19,8 +19,10 @@ const creates = (page: Page) => h.calls(page).filter((c) => c.path === '/api/vip
 const pays = (page: Page) => h.calls(page).filter((c) => c.path === '/api/vip_order/pay')
 const line = (page: Page) => page.locator(`${MEMBER} .member-line`)
 
-async function centre(storage: Record<string, unknown>) {
-  const page = await h.open('/#/pagesA/my/member/index', { storage })
+async function centre(storage: Record<string, unknown>, before?: (page: Page) => Promise<unknown>) {
+  const page = await h.open('about:blank', { storage })
+  if (before) await before(page)
+  await page.goto('/#/pagesA/my/member/index')
   await page.locator(`${MEMBER} .member-line`).waitFor()
   return page
 }
@@ -32,13 +34,15 @@ async function agreeAndPick(page: Page, label: string) {
 
 describe('membership centre', () => {
   test('a non-member buys the quarter plan: agreement first, then the sheet, "支付成功！", the new term and the record', async () => {
-    const page = await centre(FREE)
+    const page = await centre(FREE, (p) => p.clock.install())
     expect(await line(page).textContent()).toBe('您还不是会员')
     await page.locator(`${MEMBER} .member-plan`).first().waitFor()
     await h.shot(page, 'member-centre')
     await page.locator(`${MEMBER} .member-buy`).click()
     await toast(page, '请先阅读勾选同意用户充值协议!')
     expect(creates(page)).toEqual([])
+    // The buy button takes one tap per 2000 ms.
+    await page.clock.fastForward(2100)
 
     await agreeAndPick(page, '季度会员')
     expect((await page.locator(`${MEMBER} .member-total`).textContent())?.trim()).toBe('合计：￥79.00')
