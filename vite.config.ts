@@ -2,6 +2,8 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxToCalc } from './scripts/rpx.ts'
+import { precompress } from './scripts/precompress.ts'
+import { preloadPages } from './scripts/preload-pages.ts'
 
 // Turns `12rpx` in style sheets into a length relative to the app column (750 units wide).
 function rpxPostcss(): Plugin & { postcssPlugin: string; Declaration: (d: { value: string }) => void } {
@@ -15,7 +17,7 @@ function rpxPostcss(): Plugin & { postcssPlugin: string; Declaration: (d: { valu
 }
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), preloadPages('pages/index/index'), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss() as never] } },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 400 },

@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       reporters: ['default', './scripts/count-reporter.ts'],
       restoreMocks: true,
+      // A page test's first case also compiles the page; on a loaded machine that alone can pass 5 s.
+      testTimeout: 20000,
     },
   }),
 )

@@ -70,6 +70,8 @@ export function useBrowser(): Harness {
       if (opts.storage) {
         const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)])
         await ctx.addInitScript((pairs: string[][]) => {
+          // about:blank has no storage of its own; the app's origin is seeded when it opens.
+          if (location.protocol !== 'http:' && location.protocol !== 'https:') return
           if (sessionStorage.getItem('__seeded')) return
           sessionStorage.setItem('__seeded', '1')
           for (const [k, v] of pairs) localStorage.setItem(k!, v!)

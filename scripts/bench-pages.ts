@@ -1,20 +1,21 @@
 /**
- * Page budgets in real Chromium: first contentful paint of the home tab under mobile
- * throttling (4x CPU, a fast-3G-like network), the time from a tap to the next page painted,
- * and JS heap growth after 50 round trips to the notice list and back. The heap figure also
- * holds the browser's own records of each trip (network resources, paint timing entries), so
- * it is not zero even when no page state is kept.
+ * Page budgets in real Chromium at 4x CPU: the time from a tap to the first frame of the next
+ * page, for three taps a learner makes often, and JS heap growth after 50 round trips to the
+ * notice list and back. The heap figure also holds the browser's own records of each trip
+ * (network resources, paint timing entries), so it is not zero even when no page state is kept.
+ * First-load figures (what a learner sees on opening the app) come from the Lighthouse bench.
  */
 import { build } from 'vite'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium, type Page } from 'playwright-core'
+import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { startServer } from '../server/main'
 import { lookChromium } from './find-chromium.mjs'
 
 const TRIPS = Number(process.env.BENCH_TRIPS) || 50
-const BUDGET = { fcpMs: 1800, tapToPaintMs: 100, heapGrowthKb: 512 }
+const TAPS = Number(process.env.BENCH_TAPS) || 15
+const BUDGET = { tapToFrameMs: 35, heapGrowthKb: 512 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'lanxu-bench-'))
 await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true } })
@@ -24,18 +25,77 @@ if (process.getuid?.() === 0) args.push('--no-sandbox')
 const browser = await chromium.launch({ executablePath: lookChromium() ?? 'chromium', args })
 const phone = { baseURL: server.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 
-async function firstPaint(): Promise<number> {
+const MEMBER = {
+  shopHtoken: 'demo-token-vip',
+  shopHUserInfo: { id: 1001, nickname: '林晓雨', avatar: '', mobile: '13800001001', is_vip: 1, invite_code: 'LX1002', parent_id: 0 },
+}
+
+async function memberContext(): Promise<BrowserContext> {
   const ctx = await browser.newContext(phone)
-  const page = await ctx.newPage()
-  const cdp = await ctx.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
-  await page.goto('/')
-  await page.locator('[data-page="pages/index/index"] .home-notice').waitFor()
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1)
-  await ctx.close()
-  return fcp
+  const pairs = Object.entries(MEMBER).map(([k, v]) => [k, JSON.stringify(v)])
+  await ctx.addInitScript((kv: string[][]) => {
+    for (const [k, v] of kv) localStorage.setItem(k!, v!)
+  }, pairs)
+  return ctx
+}
+
+/**
+ * From the click of a tap to the first frame with `route` displayed: the frame after the one in
+ * which the page first shows. The finger rests 60 ms, as in a quick tap.
+ */
+async function tapToFrame(page: Page, selector: string, route: string): Promise<number> {
+  await page.evaluate(`window.__tap = new Promise((resolve) => {
+    addEventListener('click', (e) => {
+      const start = e.timeStamp
+      const check = () => {
+        const el = document.querySelector('[data-page="${route}"]')
+        if (el && el.offsetParent !== null) requestAnimationFrame(() => resolve(performance.now() - start))
+        else requestAnimationFrame(check)
+      }
+      check()
+    }, { capture: true, once: true })
+  }), 0`)
+  const box = (await page.locator(selector).first().boundingBox())!
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await new Promise((r) => setTimeout(r, 60))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  const t = (await Promise.race([page.evaluate("window.__tap"), new Promise((_, no) => setTimeout(() => no(new Error(`no frame of ${route} after the tap on ${selector}`)), 15000))])) as number
+  if (process.env.BENCH_DEBUG) console.log(route, t.toFixed(1))
+  return t
+}
+
+const TAP_ROADS = [
+  { name: 'practice tab → 声母学习 catalogue', from: '/#/pages/E-Learning/index', ready: '.elearn-card-count', tap: '.elearn-card', to: 'pages/E-Learning/toneStudy/index', done: '.sound-tag:not(.is-waiting)' },
+  { name: 'home notice arrow → notice list', from: '/', ready: '.home-notice-more', tap: '.home-notice-more', to: 'pagesA/notice/index', done: '.notice-row' },
+  { name: 'catalogue → drill page', from: '/#/pages/E-Learning/toneStudy/index?type=insconsonant', ready: '.sound-tag:not(.is-waiting)', tap: '.sound-tag:not(.is-waiting)', to: 'pages/E-Learning/toneStudy/studyDetailes', done: '.study-box' },
+]
+
+/** Median tap → first frame of each road, the first (cold) tap included. */
+async function taps(): Promise<{ name: string; median: number; first: number }[]> {
+  const out = []
+  for (const road of TAP_ROADS) {
+    const ctx = await memberContext()
+    const page = await ctx.newPage()
+    const cdp = await ctx.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.goto(road.from)
+    await page.locator(road.ready).first().waitFor()
+    const times: number[] = []
+    for (let i = 0; i < TAPS; i++) {
+      times.push(await tapToFrame(page, road.tap, road.to))
+      await page.locator(`[data-page="${road.to}"] ${road.done}`).first().waitFor()
+      await page.goBack()
+      await page.locator(`[data-page="${road.to}"]`).waitFor({ state: 'detached' })
+    }
+    await ctx.close()
+    const first = times[0]!
+    times.sort((a, b) => a - b)
+    out.push({ name: road.name, median: times[Math.floor(times.length / 2)]!, first })
+  }
+  return out
 }
 
 /** Tap on the notice line's arrow until the list is painted (measured in the page). */
@@ -85,11 +145,10 @@ async function roundTrips(): Promise<{ tap: number; growthKb: number }> {
 }
 
 try {
-  const fcp = await firstPaint()
-  const { tap, growthKb } = await roundTrips()
+  const roads = await taps()
+  const { growthKb } = await roundTrips()
   const rows: [string, number, number, string][] = [
-    ['home first contentful paint (4x CPU, slow network)', fcp, BUDGET.fcpMs, 'ms'],
-    ['tap to next page painted (median of 50)', tap, BUDGET.tapToPaintMs, 'ms'],
+    ...roads.map((r): [string, number, number, string] => [`tap → first frame, ${r.name} (4x CPU, median of ${TAPS}; first tap ${r.first.toFixed(1)} ms)`, r.median, BUDGET.tapToFrameMs, 'ms']),
     ['JS heap growth after 50 round trips', growthKb, BUDGET.heapGrowthKb, 'kB'],
   ]
   let over = false

@@ -23,11 +23,18 @@ import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill
 import { address } from './routes/address'
 import { bank, withdraw } from './routes/money'
 import { resetState } from './state'
-import { mountCourseShop } from './routes/course'
+import { courseShopTest, mountCourseShop } from './routes/course'
+import { mountTeaching } from './routes/teaching'
 import { mountMember } from './routes/member'
 import { mountTasks } from './routes/tasks'
 import { readUpload } from './uploads'
 import { bodyLimits } from './limits'
+import { follower, moneyLog } from './routes/promotion'
+import { newestOrder, profile } from './routes/mine'
+import { couponExchange } from './routes/couponExchange'
+import { wrongQ } from './routes/wrongQ'
+import { courseOrders } from './routes/orders'
+import { compressReplies } from './static'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -38,6 +45,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   const app = new Hono()
   const api = new Hono()
   api.use('*', bodyLimits)
+  api.use('*', compressReplies())
   api.route('/user', user)
   api.route('/common', common)
   api.route('/common', fonts)
@@ -68,11 +76,16 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/', records)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   mountCourseShop(api)
+  mountTeaching(api)
+  api.route('/user', follower).route('/user', profile).route('/money', moneyLog).route('/quality_classroom_order', newestOrder).route('/coupon', couponExchange)
+  api.route('/wrong_question', wrongQ)
+  api.route('/quality_classroom_order', courseOrders)
   mountMember(api)
   mountTasks(api)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.route('/__test', mockTestSwitches)
+    api.route('/__test', courseShopTest)
     api.post('/__test/reset', (c) => {
       resetState()
       return c.json({ code: 1, msg: 'reset', data: null })
@@ -84,7 +97,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   app.get('/uploads/:name', (c) => {
     const f = readUpload(c.req.param('name'))
     if (!f) return c.notFound()
-    return c.body(f.bytes.slice().buffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' })
+    return c.body(f.bytes.slice().buffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', 'Access-Control-Allow-Origin': '*' })
   })
   return app
 }

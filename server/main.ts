@@ -1,23 +1,29 @@
 /** Serves the built app and the demo back-end on one origin. */
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { dirname, join, relative } from 'node:path'
+import { dirname, join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { networkInterfaces } from 'node:os'
 import { createApi, type ServerOptions } from './app'
+import { staticFiles } from './static'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 
-export function startServer(opts: ServerOptions & { port?: number; host?: string; distDir?: string } = {}) {
-  const dist = opts.distDir ?? join(root, 'dist')
+/** The API and the built app (`distDir`, by default `dist/`) on one origin. */
+export function createSite(opts: ServerOptions & { distDir?: string } = {}) {
   const app = createApi(opts)
-  const rel = relative(process.cwd(), dist) || '.'
-  app.use('/static/*', serveStatic({ root: relative(process.cwd(), join(root, 'server', 'public')) || '.' }))
-  app.use('/*', serveStatic({ root: rel }))
-  app.get('/h5/*', serveStatic({ root: rel, rewriteRequestPath: (p) => p.replace(/^\/h5/, '') }))
-  app.get('*', serveStatic({ root: rel, path: 'index.html' }))
+  // Demo pictures are drawn on the poster canvas, which stays exportable only with CORS images.
+  app.use('/static/*', async (c, next) => {
+    await next()
+    c.header('Access-Control-Allow-Origin', '*')
+  })
+  app.use('*', staticFiles({ dist: opts.distDir ?? join(root, 'dist'), publicDir: join(root, 'server', 'public') }))
+  return app
+}
+
+export function startServer(opts: ServerOptions & { port?: number; host?: string; distDir?: string } = {}) {
+  const app = createSite(opts)
   return new Promise<{ url: string; close: () => Promise<void> }>((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: opts.port ?? 8080, hostname: opts.host ?? '127.0.0.1' }, (info: AddressInfo) => {
       resolve({

@@ -11,8 +11,12 @@ import { demoPassageRecords, demoQuizLogs, demoTopicRecords, type DemoTopicRecor
 import { demoAddresses, type StoredAddress } from './fixtures/addresses'
 import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
 import { freshShop, type ShopState } from './fixtures/courseShop'
+import { freshTutoring, type TutoringState } from './fixtures/tutoring'
+import { freshOpenClasses, type OpenClassState } from './fixtures/openClass'
+import { freshCamps, type CampState } from './fixtures/camps'
 import { clearUploads } from './uploads'
 import { freshMockTestState, type MockTestState } from './fixtures/mockTest'
+import { freshMine, walletCoupons, type MineState } from './fixtures/mine'
 import { freshMember, type MemberState } from './fixtures/member'
 
 /** One evaluated recording, kept for "我的录音". */
@@ -91,7 +95,13 @@ export interface DemoState {
   nextTopicRecord: number
   /** Mock-test orders, answers and records; see routes/mockTest.ts. */
   mockTest: MockTestState
-  /** Membership plans, orders, purchase records and redemption codes (routes/member.ts). */
+  /** Tutors, lessons, bookings; open classes with comments; camps and places (routes/teaching.ts). */
+  tutoring: TutoringState
+  openClasses: OpenClassState
+  camps: CampState
+  /** Followers, commission changes and redemption codes (routes/promotion.ts, routes/couponExchange.ts). */
+  mine: MineState
+  /** Membership plans, orders and purchase records (routes/member.ts). */
   member: MemberState
 }
 
@@ -115,14 +125,22 @@ export function freshState(): DemoState {
     unlockedCourses: demoUnlocks(),
     drillLogs: demoQuizLogs(),
     ...moneyAndAddresses(),
-    shop: freshShop(),
+    shop: { ...freshShop(), ...withWalletCoupons() },
     passageRecords: demoPassageRecords(),
     nextPassageRecord: 1,
     topicRecords: demoTopicRecords(),
     nextTopicRecord: 1,
     mockTest: freshMockTestState(),
+    tutoring: freshTutoring(),
+    openClasses: freshOpenClasses(),
+    camps: freshCamps(),
+    mine: freshMine(),
     member: freshMember(),
   }
+}
+
+function withWalletCoupons() {
+  return { coupons: [...freshShop().coupons, ...walletCoupons()] }
 }
 
 function moneyAndAddresses() {

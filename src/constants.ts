@@ -27,4 +27,6 @@ export const STORAGE = {
   chooseBank: 'chooseBank',
   /** The address the address editor opens with ("" for a new one). */
   editAddress: 'editAddress',
+  /** The coupon the wallet hands to the course order page (written, never read back). */
+  chooseCoupons: 'chooseCoupons',
 } as const

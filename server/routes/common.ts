@@ -3,6 +3,7 @@ import { fields, needLogin, ok, refuse } from '../envelope'
 import { state, userByToken } from '../state'
 import { demoEvaluation } from '../fixtures/scoring'
 import { saveUpload } from '../uploads'
+import { wrongEvaluation } from '../fixtures/wrongQ'
 
 export const common = new Hono()
 
@@ -47,7 +48,8 @@ common.post('/proxy', async (c) => {
     voice,
     created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
   })
-  return ok(c, demoEvaluation(t))
+  // Wrong-question recordings (type 14) are scored character by character in text order.
+  return ok(c, text(f.type) === '14' ? wrongEvaluation(t) : demoEvaluation(t))
 })
 
 // The learner's latest evaluated recording of the same text, or null.

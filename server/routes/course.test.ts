@@ -21,7 +21,7 @@ describe('course shop of the demo back-end', () => {
   test('the detail carries chapters, lessons, pictures and the description; 18 is sold out', async () => {
     const one = (await get('/api/quality_classroom/detail?id=1', FREE)).data
     expect(one.chapter).toHaveLength(4)
-    expect(one.chapter[0].video[0]).toMatchObject({ is_try_out: 1, full_source: '/static/demo/tutorial.webm' })
+    expect(one.chapter[0].video[0]).toMatchObject({ is_try_out: 1, full_source: '/static/demo/tutorial.mp4' })
     expect(one.chapter[3]).toMatchObject({ video_cnt: 0, video: [] })
     expect(one.intro.length).toBeGreaterThan(64)
     expect((await get('/api/quality_classroom/detail?id=18')).data.is_sale).toBe(0)

@@ -1,5 +1,5 @@
 /**
- * The course shop: comments, bought courses, course coupons, the default address, and course
+ * The course shop: comments, bought courses, course coupons, and course
  * orders from preview to payment. A payment counts once the provider's confirmation (the
  * `notify_url` the pay reply carries) arrives with the order's prepay id.
  */
@@ -9,7 +9,6 @@ import { fields, needLogin, ok, paged, refuse } from '../envelope'
 import { state, userByToken } from '../state'
 import { TEXTBOOK_COURSES, type ShopCoupon, type ShopOrder } from '../fixtures/courseShop'
 import { served } from './address'
-import { redeemMemberCode } from './member'
 
 const cents = (v: unknown) => Math.round(Number(v || 0) * 100)
 const money = (c: number) => (c / 100).toFixed(2)
@@ -53,6 +52,16 @@ classroomShop.get('/comment', (c) => {
   const f = c.req.query()
   return ok(c, paged(state.shop.comments[Number(f.id)] ?? [], f.page, 15))
 })
+
+/** Every course's comments, newest first. */
+const allComments = () =>
+  Object.values(state.shop.comments)
+    .flat()
+    .sort((a, b) => String(b.created_at ?? '').localeCompare(String(a.created_at ?? '')))
+
+classroomShop.get('/commentAll', (c) => ok(c, paged(allComments(), c.req.query('page'), 15)))
+
+classroomShop.get('/commentCnt', (c) => ok(c, { cnt: allComments().length }))
 
 // The learner's courses, newest purchase first, each wrapped in `classroom`.
 classroomShop.get('/my', (c) => {
@@ -188,18 +197,18 @@ coupons.get('/my', (c) => {
   return ok(c, paged(rows, f.page, 15))
 })
 
-// Coupon and membership codes share one endpoint.
-coupons.post('/exchange', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
-  const code = String((await fields(c)).code ?? '').trim()
-  if (!code) return refuse(c, '请输入兑换码')
-  return redeemMemberCode(c, u, code) ?? refuse(c, '兑换码无效')
-})
-
 /** Adds the shop's routes to the API. */
 export function mountCourseShop(api: Hono): void {
   api.route('/quality_classroom', classroomShop)
   api.route('/quality_classroom_order', orders)
   api.route('/coupon', coupons)
 }
+
+/** Test-mode switches of the shop. */
+export const courseShopTest = new Hono()
+
+// Leaves every course without comments.
+courseShopTest.post('/course-comments/empty', (c) => {
+  state.shop.comments = {}
+  return ok(c, null)
+})

@@ -64,16 +64,10 @@ describe('membership in the demo back-end', () => {
     expect((await post('/api/vip_order/create', FREE, { vip_id: 99 })).code).toBe(0)
   })
 
-  test('codes: a membership code once, a used code, a paused campaign answering -1', async () => {
-    const first = await post('/api/coupon/exchange', FREE, { code: 'LXVIP30' })
-    expect(first.code).toBe(1)
-    expect(first.data).toMatchObject({ type: 1, msg: '恭喜您获得30天会员' })
-    expect(first.data.time).toMatch(/^有效期至\d{4}-\d{2}-\d{2}$/)
-    expect((await me(FREE)).is_vip).toBe(1)
-    expect(await post('/api/coupon/exchange', FREE, { code: 'LXVIP30' })).toMatchObject({ code: 0, msg: '该兑换码已被使用' })
-    expect(await post('/api/coupon/exchange', FREE, { code: 'LXUSED01' })).toMatchObject({ code: 0, msg: '该兑换码已被使用' })
-    expect(await post('/api/coupon/exchange', FREE, { code: 'LXPAUSE' })).toMatchObject({ code: -1, msg: '该兑换活动已暂停' })
-    expect(await post('/api/coupon/exchange', FREE, { code: 'NOPE' })).toMatchObject({ code: 0, msg: '兑换码无效' })
+  test('a code of a paused campaign answers -1 and stays unused', async () => {
+    expect(await post('/api/coupon/exchange', FREE, { code: 'PAUSE2027' })).toMatchObject({ code: -1, msg: '该兑换活动已暂停' })
+    expect(state.mine.codes.find((k) => k.code === 'PAUSE2027')!.used).toBe(false)
+    expect((await me(FREE)).is_vip).toBe(0)
   })
 })
 

@@ -1,6 +1,6 @@
 /**
  * Membership: the plans, the member-free courses, purchase records, membership orders from
- * creation to payment, and membership codes. As with course orders, a payment counts once the
+ * creation to payment. As with course orders, a payment counts once the
  * provider's confirmation (the `notify_url` of the pay reply) arrives with the order's prepay id;
  * a paid or free order makes the buyer a member and logs the purchase.
  */
@@ -120,26 +120,6 @@ vipOrder.post('/notify', (c) => {
   if (order.status === 0) settle(order)
   return ok(c, null)
 })
-
-/**
- * A membership code redemption, for `coupon/exchange`: the reply, or undefined when the code is
- * not a membership code.
- */
-export function redeemMemberCode(c: Context, u: DemoUser, code: string): Response | undefined {
-  const entry = state.member.codes.find((k) => k.code === code)
-  if (!entry) return undefined
-  if (entry.kind === 'paused') return c.json({ code: -1, msg: '该兑换活动已暂停', data: null })
-  if (entry.kind === 'used' || state.member.spent.includes(code)) return refuse(c, '该兑换码已被使用')
-  state.member.spent.push(code)
-  const days = entry.days ?? 0
-  grantMembership(u, days)
-  const info = u.member_info
-  return ok(
-    c,
-    { type: 1, msg: days ? `恭喜您获得${days}天会员` : '恭喜您获得永久会员', time: info?.type === 2 ? '有效期：永久' : `有效期至${info?.time ?? ''}` },
-    '兑换成功',
-  )
-}
 
 /** Adds the membership routes to the API. */
 export function mountMember(api: Hono): void {

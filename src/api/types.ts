@@ -318,6 +318,31 @@ export interface PracticeRow {
   [k: string]: unknown
 }
 
+/** A row of the wrong-question list. */
+export interface WrongRow {
+  id: number | string
+  words: string
+}
+
+/** One wrong character or word: its characters, pinyin, tone marks and standard sound. */
+export interface WrongItem {
+  id: number | string
+  words: string
+  full_words?: string[]
+  base_word?: {
+    full_pinyin?: string[]
+    full_tone?: string[]
+    base_pinyin?: { full_voice?: string }
+  }
+}
+
+/** The answer of the wrong-question detail and steps: the position and, within the list, the item. */
+export interface WrongItemReply {
+  current?: number
+  total?: number
+  detail?: WrongItem | null
+}
+
 /** One lesson of a course chapter. */
 export interface ClassroomLesson {
   id: number | string
@@ -373,6 +398,156 @@ export interface UserCoupon {
 }
 
 
+/** A one-to-one tutor. `tags` is one comma-separated text; places may come as numeric texts. */
+export interface PrivateTutor {
+  id: number | string
+  name?: string
+  full_thumb?: string
+  tags?: string
+  intro?: string
+  /** Rich text; the tutor page only. */
+  content?: string
+  total_number?: number | string
+  booked_number?: number | string
+  /** 1: the signed-in learner has booked this tutor. */
+  is_reserve?: number | string
+  [k: string]: unknown
+}
+
+/** A bookable paid lesson of a tutor; its `id` is the booking's `course_id`. */
+export interface TutorCourse {
+  id: number | string
+  name?: string
+  /** Two decimals. */
+  price?: string
+  [k: string]: unknown
+}
+
+/** An open class (type 1) or a showcase video (type 2). */
+export interface OpenClass {
+  id: number | string
+  name?: string
+  intro?: string
+  full_thumb?: string
+  /** The video; the detail only. */
+  full_source?: string
+  [k: string]: unknown
+}
+
+export interface CommentAuthor {
+  avatar?: string
+  nickname?: string
+  [k: string]: unknown
+}
+
+/** A reply under an open-class comment; `reply_user_id` null: it answers the comment itself. */
+export interface OpenClassReply {
+  id: number | string
+  user: CommentAuthor | null
+  reply_user_id: number | string | null
+  reply_user: { nickname?: string; [k: string]: unknown } | null
+  content?: string
+  [k: string]: unknown
+}
+
+export interface OpenClassComment {
+  id: number | string
+  user: CommentAuthor | null
+  content?: string
+  created_at?: string
+  childrens?: OpenClassReply[]
+  [k: string]: unknown
+}
+
+/** A training camp; `is_buy` and `expiration_time` describe the signed-in learner's place. */
+export interface CheckInCamp {
+  id: number | string
+  name?: string
+  full_thumb?: string
+  content?: string
+  is_buy?: number | string
+  expiration_time?: string
+  [k: string]: unknown
+}
+
+/** The newest course order as the personal-centre tab's card reads it. */
+export interface ClassroomOrderCard {
+  id: number | string
+  order_no?: string
+  /** 10 awaiting dispatch, 20 on its way, 99 done, 0 unpaid. */
+  status?: number | string
+  user_address_id?: number | string | null
+  quality_classroom?: { full_thumb?: string; name?: string; price?: string | number; [k: string]: unknown } | null
+  [k: string]: unknown
+}
+
+/** The reply of a code redemption. */
+export interface ExchangeResult {
+  msg?: string
+  time?: string
+  /** 1: the code granted a membership. */
+  type?: number | string
+  [k: string]: unknown
+}
+
+/** One referred user of the referral centre. */
+export interface Follower {
+  created_at?: string
+  follower?: { avatar?: string; nickname?: string; order_amount?: string | number; order_cnt?: string | number; [k: string]: unknown } | null
+  [k: string]: unknown
+}
+
+/** One change of the commission balance. */
+export interface MoneyLog {
+  memo?: string
+  /** 1 money going out, anything else coming in. */
+  change_type?: number | string
+  money?: string | number
+  /** Epoch seconds. */
+  createtime?: number | string
+  [k: string]: unknown
+}
+
+/** The delivery address inside a course order. */
+export interface OrderAddress {
+  id?: number | string
+  province?: { name?: string } | null
+  city?: { name?: string } | null
+  area?: { name?: string } | null
+  address?: string
+  contact?: string
+  telephone?: string
+  [k: string]: unknown
+}
+
+/** A course order as the order endpoints answer it. */
+export interface ClassroomOrder {
+  id?: number
+  order_no: string
+  /** 0 待支付, 10 待发货, 20 待收货, 99 已完成, -1 已取消, others closed. */
+  status: number | string
+  created_at?: string
+  amount?: string
+  discount_amount?: string
+  pay_amount?: string
+  /** Seconds left before an unpaid order is cancelled. */
+  auto_cancel_at_second?: number | string
+  is_give_vip?: number | string
+  give_days?: number | string
+  is_comment?: number | string
+  /** 0, empty or null: nothing is shipped. */
+  user_address_id?: number | string | null
+  user_address?: OrderAddress | null
+  quality_classroom?: Pick<Classroom, 'id' | 'name' | 'price' | 'full_thumb' | 'full_tags'> | null
+  [k: string]: unknown
+}
+
+/** The delivery trace of an order's textbook. */
+export interface ExpressTrace {
+  express?: { name?: string; express_no?: string } | null
+  steps?: { time?: string; step?: string }[]
+}
+
 /** A membership plan. `type` 1–4 are timed plans; any other value is the permanent plan. */
 export interface VipConfig {
   id: number | string
@@ -389,15 +564,6 @@ export interface VipOpenLog {
   vip_name?: string
   created_at?: string
   total_amount?: string
-  [k: string]: unknown
-}
-
-/** `data` of a code redemption. */
-export interface ExchangeResult {
-  msg?: string
-  time?: string
-  /** 1 when the code granted a membership. */
-  type?: number | string
   [k: string]: unknown
 }
 

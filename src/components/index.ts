@@ -15,6 +15,7 @@ import multipleTips from './multipleTips/multipleTips.vue'
 import alterpingTips from './alterpingTips/alterpingTips.vue'
 import altertextsizeTips from './altertextsizeTips/altertextsizeTips.vue'
 import vioceBar from './vioceBar/vioceBar.vue'
+import { vPreload } from '@/platform/ui/preload'
 
 export function registerGlobalComponents(app: App): void {
   // The navigation bar's app side: the stored bar height and title size, and the app's back step.
@@ -32,6 +33,7 @@ export function registerGlobalComponents(app: App): void {
   app.component('alterping-tips', alterpingTips)
   app.component('altertextsize-tips', altertextsizeTips)
   app.component('vioce-bar', vioceBar)
+  app.directive('preload', vPreload)
 }
 
 declare module 'vue' {
@@ -48,5 +50,8 @@ declare module 'vue' {
     AlterpingTips: typeof alterpingTips
     AltertextsizeTips: typeof altertextsizeTips
     VioceBar: typeof vioceBar
+  }
+  export interface GlobalDirectives {
+    vPreload: typeof vPreload
   }
 }

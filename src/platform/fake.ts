@@ -11,6 +11,8 @@ import type { ChooseImageOptions, ChooseImageResult, PreviewImageOptions } from 
 import type { UpdateOffer } from './update'
 import type { PaymentRequest, PaymentResult } from './payment'
 import type { SharePayload, ShareResult } from './share'
+import type { PermissionHandlers } from './permission'
+import type { PaintResult, PosterLayout } from './ui/poster'
 import type { AudioRecorder, RecorderError, RecorderStartOptions, RecorderStopResult } from './recorder'
 import type { AudioPlayer } from './audio'
 import { createEmitter } from './events'
@@ -258,6 +260,19 @@ export interface FakePlatform extends Platform {
   /** Every shared payload, oldest first; set `shareFails` to make sharing fail. */
   shares: SharePayload[]
   shareFails: boolean
+  /** Every picture saved to the album, oldest first; set `saveImageFails` to make saving fail. */
+  savedImages: string[]
+  saveImageFails: boolean
+  /** The permission listeners still running. */
+  permissionListeners: Set<PermissionHandlers>
+  /** Fires the system's permission dialog, or its end, at every running listener. */
+  firePermissionRequest(permissions: string[]): void
+  firePermissionComplete(): void
+  /** Every layout the painter was asked for, oldest first; set `posterFails` to make painting fail. */
+  posters: PosterLayout[]
+  posterFails: boolean
+  /** Painted files released so far. */
+  releasedPosters: string[]
 }
 
 export type FakePaymentOutcome = 'success' | 'failure' | 'cancel' | 'never'
@@ -296,6 +311,18 @@ export function createFakePlatform(): FakePlatform {
     },
     shares: [],
     shareFails: false,
+    savedImages: [],
+    saveImageFails: false,
+    permissionListeners: new Set(),
+    firePermissionRequest(permissions) {
+      fake.permissionListeners.forEach((h) => h.onRequest({ permissions }))
+    },
+    firePermissionComplete() {
+      fake.permissionListeners.forEach((h) => h.onComplete())
+    },
+    posters: [],
+    posterFails: false,
+    releasedPosters: [],
     imagePicker: () => Promise.reject({ errMsg: 'chooseImage:fail cancel' }),
     videoOf(id) {
       return [...fake.videos].reverse().find((v) => v.id === id && !v.destroyed)
@@ -443,6 +470,31 @@ export function createFakePlatform(): FakePlatform {
       previewImage(opts) {
         fake.calls.push({ facility: 'images.previewImage', args: [opts] })
         fake.previews.push(opts)
+      },
+      async saveImageToPhotosAlbum(opts) {
+        fake.calls.push({ facility: 'images.saveImageToPhotosAlbum', args: [opts] })
+        if (fake.saveImageFails || !opts.filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+        fake.savedImages.push(opts.filePath)
+      },
+    },
+    permission: {
+      listen(handlers) {
+        fake.calls.push({ facility: 'permission.listen', args: [] })
+        // A copy per call, so one page's listener is removed on its own.
+        const mine: PermissionHandlers = { onRequest: (e) => handlers.onRequest(e), onComplete: () => handlers.onComplete() }
+        fake.permissionListeners.add(mine)
+        return () => void fake.permissionListeners.delete(mine)
+      },
+    },
+    poster: {
+      async paint(layout): Promise<PaintResult> {
+        fake.calls.push({ facility: 'poster.paint', args: [layout] })
+        fake.posters.push(layout)
+        if (fake.posterFails) return { ok: false, errMsg: 'paint:fail picture' }
+        return { ok: true, tempFilePath: `blob:fake/poster-${fake.posters.length}.png` }
+      },
+      release(path) {
+        fake.releasedPosters.push(path)
       },
     },
   }

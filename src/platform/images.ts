@@ -17,8 +17,15 @@ export interface PreviewImageOptions {
   current?: string
 }
 
+export interface SaveImageOptions {
+  /** A picture file path, as the poster painter or the picker hands them out. */
+  filePath: string
+}
+
 export interface ImagesFacility {
   /** Rejects with `{ errMsg }` when the learner cancels or nothing is picked. */
   chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult>
   previewImage(opts: PreviewImageOptions): void
+  /** Saves a picture to the photo album; rejects with `{ errMsg }` (no file, no permission). */
+  saveImageToPhotosAlbum(opts: SaveImageOptions): Promise<void>
 }

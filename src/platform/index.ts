@@ -18,6 +18,8 @@ import type { AuthFacility } from './auth'
 import type { UpdateFacility } from './update'
 import type { PaymentFacility } from './payment'
 import type { ShareFacility } from './share'
+import type { PermissionFacility } from './permission'
+import type { PosterFacility } from './ui/poster'
 
 export type * from './storage'
 export type * from './http'
@@ -34,6 +36,8 @@ export type * from './auth'
 export type * from './update'
 export type * from './payment'
 export type * from './share'
+export type * from './permission'
+export type { PosterFacility, PosterLayout, PosterView, PaintResult } from './ui/poster'
 
 export interface Platform {
   storage: StorageFacility
@@ -51,6 +55,9 @@ export interface Platform {
   update: UpdateFacility
   payment: PaymentFacility
   share: ShareFacility
+  permission: PermissionFacility
+  /** Turns a poster layout into a picture file. */
+  poster: PosterFacility
 }
 
 let active: Platform | null = null

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { SyllableScore } from '@/api/types'
-import { characterLines, markFor, marksForLines } from './marks'
+import { characterLines, markFor, marksFor, marksForLines } from './marks'
 
 const s = (word: string, overall: number, extra: Partial<SyllableScore> = {}): SyllableScore => ({
   word,
@@ -57,5 +57,17 @@ describe('characterLines', () => {
     ['nothing at all', {}, [[]]],
   ])('%s', (_name, item, lines) => {
     expect(characterLines(item)).toEqual(lines)
+  })
+})
+
+describe('marks by position', () => {
+  test('entry i marks character i whatever its word; characters past the reply get none', () => {
+    const words = [s('大', 90), s('另', 70)]
+    expect(marksFor([['大', '马', '天']], words, 'position')).toEqual([[words[0], words[1], {}]])
+  })
+
+  test('positions run on across lines', () => {
+    const words = [s('一', 90), s('二', 90), s('三', 90)]
+    expect(marksFor([['一', '二'], ['三']], words, 'position')).toEqual([[words[0], words[1]], [words[2]]])
   })
 })

@@ -1,4 +1,7 @@
-/** Attaching the scored words of a reply to the characters on screen: first equal word wins. */
+/**
+ * Attaching the scored words of a reply to the characters on screen: by text (first equal word
+ * wins) or, for pages whose reply scores the text in order, by position.
+ */
 import type { SyllableScore } from '@/api/types'
 import type { SyllableMark } from './verdict'
 
@@ -11,6 +14,28 @@ export function markFor(char: string, words: readonly SyllableScore[]): Syllable
 /** Marks of every line of characters, position by position. */
 export function marksForLines(lines: readonly (readonly string[])[], words: readonly SyllableScore[]): SyllableMark[][] {
   return lines.map((line) => line.map((ch) => markFor(ch, words)))
+}
+
+/** How a page's reply is read: entries matched to characters by text, or taken in order. */
+export type MarkRule = 'text' | 'position'
+
+/** The mark of each character from the entry at the same position; `{}` where the reply has none. */
+export function marksByPosition(line: readonly string[], words: readonly SyllableScore[]): SyllableMark[] {
+  return line.map((_, i) => {
+    const w = words[i]
+    return w && typeof w === 'object' ? { ...w } : {}
+  })
+}
+
+/** Marks of every line by the page's rule; by position, the positions run on across lines. */
+export function marksFor(lines: readonly (readonly string[])[], words: readonly SyllableScore[], rule: MarkRule = 'text'): SyllableMark[][] {
+  if (rule === 'text') return marksForLines(lines, words)
+  let offset = 0
+  return lines.map((line) => {
+    const marks = marksByPosition(line, words.slice(offset))
+    offset += line.length
+    return marks
+  })
 }
 
 /** An item as far as its characters go. */

@@ -12,7 +12,7 @@ import type { EvaluationResult } from '@/api/types'
 import { useRecorder, type RecorderOptions } from './useRecorder'
 import { uploadRecording } from './upload'
 import { evaluationRequest, nearVoiceQuery, type EvaluationFields } from './request'
-import { characterLines, marksForLines, type CharacterSource } from './marks'
+import { characterLines, marksFor, type CharacterSource, type MarkRule } from './marks'
 import type { SyllableMark } from './verdict'
 import { showToast } from '@/utils/toast'
 
@@ -54,6 +54,14 @@ export interface SyllableEvaluationOptions {
   onLost?: () => void
   /** The learner's own recording has stopped playing (it ended, failed or was stopped). */
   onMyVoiceEnd?: () => void
+  /** How the reply's words meet the characters (default by text). */
+  markBy?: MarkRule
+  /**
+   * The page shows the upload dialog while a recording is scored (default true), and no new
+   * recording starts meanwhile. Without it, a new recording may begin at once and the score
+   * still on its way is dropped.
+   */
+  waitDialog?: boolean
 }
 
 export type MyVoiceOutcome = 'played' | 'none' | 'failed' | 'busy' | 'left'
@@ -100,19 +108,21 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
 
   function applyMarks(items: ScorableItem[], words: EvaluationResult['words']): void {
     for (const item of items) {
-      const lines = marksForLines((opts.lines ?? characterLines)(item), words)
+      const lines = marksFor((opts.lines ?? characterLines)(item), words, opts.markBy)
       item.testAnwser = lines[0] ?? []
       item.testAnwserLines = lines
     }
   }
 
-  /** Evaluates the recording stored at `voice` against the items shown now. */
-  async function sendProxyInfo(voice: string): Promise<void> {
-    const token = scoring.next()
-    const shown = opts.items()
+  /**
+   * Evaluates the recording stored at `voice` against the items shown when its scoring began
+   * (`asked`: by default now); a clearing or another item meanwhile drops the reply.
+   */
+  async function sendProxyInfo(voice: string, asked?: { token: ReturnType<typeof scoring.next>; shown: ScorableItem[]; fields: EvaluationFields }): Promise<void> {
+    const { token, shown, fields } = asked ?? { token: scoring.next(), shown: opts.items(), fields: opts.fields() }
     let reply
     try {
-      reply = await api.sendProxyInfo({ ...evaluationRequest(opts.fields(), voice) })
+      reply = await api.sendProxyInfo({ ...evaluationRequest(fields, voice) })
     } catch {
       return failed()
     }
@@ -126,12 +136,13 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   }
 
   async function onFile(path: string): Promise<void> {
+    // The recording belongs to the items on screen now, not to those shown when its upload ends.
+    const asked = { token: scoring.next(), shown: opts.items(), fields: opts.fields() }
     uploading.value = true
     const stored = await uploadRecording(path)
     if (stored === null) return failed()
     const other = opts.evaluator?.()
-    if (!other) return sendProxyInfo(stored)
-    const token = scoring.next()
+    if (!other) return sendProxyInfo(stored, asked)
     let data: Record<string, unknown> | null
     try {
       data = await other(stored)
@@ -140,7 +151,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     }
     if (data === null) return failed()
     uploading.value = false
-    if (token.current) result.value = data as Partial<EvaluationResult>
+    if (asked.token.current) result.value = data as Partial<EvaluationResult>
   }
 
   const rec = useRecorder({
@@ -152,7 +163,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
 
   /** `startEvent`: clears the last scores and starts recording; refused without items. */
   function start(): boolean {
-    if (rec.recording.value || uploading.value) return false
+    if (rec.recording.value || (uploading.value && opts.waitDialog !== false)) return false
     if (opts.items().length === 0) {
       showToast(NO_ITEMS)
       return false

@@ -57,3 +57,20 @@ export function markColor(mark: SyllableMark | null | undefined): string {
   const v = verdictOf(mark)
   return v ? VERDICT_COLORS[v] : NORMAL_COLOR
 }
+
+export const PASS_COLOR = '#0FC100'
+export const FAIL_COLOR = '#FF0808'
+
+/** True when all three part scores are above 80. */
+export function allPartsPass(mark: SyllableMark | null | undefined): boolean {
+  return !!mark && PART_KEYS.every((k) => partPasses(mark[k]))
+}
+
+/**
+ * Pass/fail colour of a character on pages that mark only two states: none (the normal colour)
+ * for a character without an entry, green when all three parts pass, red otherwise.
+ */
+export function passFailColor(mark: SyllableMark | null | undefined): string {
+  if (!mark || Object.keys(mark).length === 0) return NORMAL_COLOR
+  return allPartsPass(mark) ? PASS_COLOR : FAIL_COLOR
+}

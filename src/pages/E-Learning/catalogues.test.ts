@@ -69,6 +69,20 @@ describe('sound catalogue', () => {
     expect(got.map((c) => c.list.map((e) => e.id))).toEqual([[1], [], [], [2]])
   })
 
+  test('before the list answers, each class keeps places for its usual number of sounds', async () => {
+    const real = fake.handler
+    let release = () => {}
+    fake.handler = (req) => (req.url.includes('/lnitials/index') ? new Promise((r) => (release = () => r(real(req)))) : real(req))
+    p = await openPage('/pages/E-Learning/toneStudy/index?type=rhyme')
+    const places = () => p!.top().findAll('.sound-class').map((c) => c.findAll('.sound-tag.is-waiting').length)
+    expect(places()).toEqual([10, 4, 5, 4, 8, 8])
+    expect(p.top().find('.pr-empty').exists()).toBe(false)
+    release()
+    await p.settle()
+    expect(places()).toEqual([0, 0, 0, 0, 0, 0])
+    expect(p.top().findAll('.sound-tag')).toHaveLength(39)
+  })
+
   test('a failed list leaves every class with "暂无相关字母"', async () => {
     const real = fake.handler
     fake.handler = (req) => (req.url.includes('/lnitials/') ? reply({ code: 0, msg: '服务繁忙' }) : real(req))

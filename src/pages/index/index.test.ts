@@ -50,10 +50,33 @@ describe('home tab', () => {
     expect(p.top().find('.paging-foot').text()).toBe('没有更多了')
   })
 
-  test('no notices and a hidden brand: neither block shows', async () => {
+  test('until the first replies are in, the banner, notice, brand and three course rows keep their places', async () => {
+    const real = fake.handler
+    const held: (() => void)[] = []
+    fake.handler = (req) => new Promise((resolve) => held.push(() => resolve(real(req))))
+    p = await openPage('/pages/index/index')
+    const page = p.top()
+    expect(page.findAll('.is-waiting').map((e) => e.classes()[0])).toEqual(['home-banner', 'home-notice', 'home-brand'])
+    expect(page.findAll('.home-course-skeleton')).toHaveLength(3)
+    expect(page.find('.course-card').exists()).toBe(false)
+
+    held.splice(0).forEach((go) => go())
+    await p.settle()
+    held.splice(0).forEach((go) => go()) // the course list asks once the first render is done
+    await p.settle()
+    expect(page.find('.is-waiting').exists()).toBe(false)
+    expect(page.find('.home-course-skeleton').exists()).toBe(false)
+    expect(page.findAll('.home-banner-pic')).toHaveLength(3)
+    expect(page.find('.home-notice-title').text()).toBe(state.bulletins[0]!.title)
+    expect(page.findAll('.course-card')).toHaveLength(15)
+  })
+
+  test('no banners, no notices and a hidden brand: their kept places close', async () => {
+    state.banners = []
     state.bulletins = []
     state.init.brand_show = 0
     p = await openPage('/pages/index/index')
+    expect(p.top().find('.home-banner').exists()).toBe(false)
     expect(p.top().find('.home-notice').exists()).toBe(false)
     expect(p.top().find('.home-brand').exists()).toBe(false)
   })

@@ -5,15 +5,15 @@ usePageTests()
 
 describe('placeholder page', () => {
   test('a pushed page not built yet shows the bar; its back control leads home', async () => {
-    const p = await openPage('/pages/test/wrongQ/index')
-    expect(p.top().find('.page-placeholder').text()).toBe('pages/test/wrongQ/index')
+    const p = await openPage('/pages/teacher/taskCenter/index')
+    expect(p.top().find('.page-placeholder').text()).toBe('pages/teacher/taskCenter/index')
     await p.top().find('.nav-bar-back').trigger('click')
     await p.settle()
     expect(p.routes()).toEqual(['pages/index/index'])
   })
 
   test('a tab not built yet shows the bar without a back control', async () => {
-    const p = await openPage('/pages/my/mine')
+    const p = await openPage('/pages/test/index')
     expect(p.top().find('.nav-bar').exists()).toBe(true)
     expect(p.top().find('.nav-bar-back').exists()).toBe(false)
   })

@@ -17,6 +17,7 @@ export {
   isTabRoute,
   getTabBar,
   resetRouter,
+  preloadPage,
 } from './stack'
 export { parseUrl, buildUrl } from './url'
 export { handBack, HAND_BACK_ANIMATION } from './handBack'

@@ -31,6 +31,8 @@ const listeners = new Set<() => void>()
 
 export function configureRouter(pages: PageConfig[], bar: TabBarConfig | null): void {
   configs = new Map(pages.map((p) => [p.path, p]))
+  pageCode.clear()
+  pageLoads.clear()
   tabBar = bar
 }
 
@@ -91,18 +93,54 @@ function run<T>(op: () => Promise<T>): Promise<T> {
   return next
 }
 
+type PageModule = Awaited<ReturnType<PageConfig['load']>>
+/** Page code already loaded: opening such a page waits for no import. */
+const pageCode = new Map<string, PageModule>()
+const pageLoads = new Map<string, Promise<PageModule>>()
+
+function loadPage(route: string): Promise<PageModule> {
+  const config = configs.get(route)
+  if (!config) return Promise.reject(new Error(`page not found: ${route}`))
+  let loading = pageLoads.get(route)
+  if (!loading) {
+    loading = config.load().then(
+      (mod) => {
+        pageCode.set(route, mod)
+        pageLoads.delete(route)
+        return mod
+      },
+      (e: unknown) => {
+        pageLoads.delete(route) // the next open tries again
+        throw e
+      },
+    )
+    pageLoads.set(route, loading)
+  }
+  return loading
+}
+
+/** Starts loading the code of the page `url` names, so a tap on its link does not wait for it. */
+export function preloadPage(url: string): void {
+  const { route } = parseUrl(url)
+  if (pageCode.has(route) || !configs.has(route)) return
+  // A failure shows when the page is opened, with that call's own error.
+  loadPage(route).catch(() => undefined)
+}
+
 /** A page's code that could not be fetched (offline, server stopped): the stack stays as it was. */
 class PageLoadError extends Error {}
 
 async function createEntry(route: string, options: PageQuery): Promise<PageEntry> {
   const config = configs.get(route)
   if (!config) throw new Error(`page not found: ${route}`)
-  let mod: Awaited<ReturnType<PageConfig['load']>>
-  try {
-    mod = await config.load()
-  } catch (e) {
-    platform().feedback.toast({ title: FAILURE_TEXTS.network, icon: 'none', duration: 1500 })
-    throw new PageLoadError(`${route}: ${e instanceof Error ? e.message : String(e)}`)
+  let mod = pageCode.get(route)
+  if (!mod) {
+    try {
+      mod = await loadPage(route)
+    } catch (e) {
+      platform().feedback.toast({ title: FAILURE_TEXTS.network, icon: 'none', duration: 1500 })
+      throw new PageLoadError(`${route}: ${e instanceof Error ? e.message : String(e)}`)
+    }
   }
   return reactive({
     id: nextId++,

@@ -1,5 +1,5 @@
 import type { ImagesFacility } from '../images'
-import { registerFile } from './files'
+import { fileNameOf, registerFile } from './files'
 
 export function createWebImages(): ImagesFacility {
   return {
@@ -33,6 +33,18 @@ export function createWebImages(): ImagesFacility {
         (m) => m.showPreview(urls, at),
         (e) => console.error('image preview', e),
       )
+    },
+    async saveImageToPhotosAlbum({ filePath }) {
+      // A browser has no album: the picture is downloaded as a file.
+      if (!filePath) throw { errMsg: 'saveImageToPhotosAlbum:fail file not found' }
+      const a = document.createElement('a')
+      a.href = filePath
+      const name = fileNameOf(filePath)
+      a.download = /\.png$/i.test(name) ? name : `${name}.png`
+      a.style.display = 'none'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
     },
   }
 }

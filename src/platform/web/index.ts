@@ -14,6 +14,8 @@ import { createWebAuth } from './auth'
 import { createWebUpdate } from './update'
 import { createWebPayment } from './payment'
 import { createWebShare } from './share'
+import { createWebPermission } from './permission'
+import { createWebPoster } from './poster'
 
 export function createWebPlatform(): Platform {
   const feedback = createWebFeedback()
@@ -34,5 +36,7 @@ export function createWebPlatform(): Platform {
     update: createWebUpdate(),
     payment: createWebPayment(),
     share: createWebShare(feedback, clipboard),
+    permission: createWebPermission(),
+    poster: createWebPoster(),
   }
 }

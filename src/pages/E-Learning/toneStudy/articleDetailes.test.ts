@@ -120,7 +120,7 @@ describe('passage page: loading and display', () => {
     p = await openPage(`${PAGE}?id=602`)
     await top().find('.art-video').trigger('click')
     await p.settle()
-    expect(fake.storage.get('videoTeachingUrl')).toMatch(/tutorial\.webm$/)
+    expect(fake.storage.get('videoTeachingUrl')).toMatch(/tutorial\.mp4$/)
     expect(p.routes().at(-1)).toBe('pages/E-Learning/videoTeaching')
   })
 })

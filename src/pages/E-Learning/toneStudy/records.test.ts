@@ -70,7 +70,7 @@ describe('passage record', () => {
     ])
     await top().find('.t-art__video').trigger('click')
     await p.settle()
-    expect(fake.storage.get('videoTeachingUrl')).toBe('/static/demo/tutorial.webm')
+    expect(fake.storage.get('videoTeachingUrl')).toBe('/static/demo/tutorial.mp4')
     expect(p.routes().at(-1)).toBe('pages/E-Learning/videoTeaching')
   })
 

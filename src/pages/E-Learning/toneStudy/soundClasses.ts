@@ -4,40 +4,43 @@ import type { SoundEntry } from '@/api/types'
 
 export type SoundPageType = 'insconsonant' | 'rhyme' | 'tone'
 
-export const SOUND_PAGES: Record<SoundPageType, { title: string; zone: string; classes: [number, string][] }> = {
+/** A class: its number, its name, and how many sounds it usually holds (places kept while loading). */
+export type SoundClassDef = [number, string, number]
+
+export const SOUND_PAGES: Record<SoundPageType, { title: string; zone: string; classes: SoundClassDef[] }> = {
   insconsonant: {
     title: '声母学习',
     zone: '声母学习专区',
     classes: [
-      [1, '双唇音'],
-      [2, '唇齿音'],
-      [3, '舌尖前音'],
-      [4, '舌尖中音'],
-      [5, '舌尖后音'],
-      [6, '舌面音'],
-      [7, '舌根音'],
+      [1, '双唇音', 3],
+      [2, '唇齿音', 1],
+      [3, '舌尖前音', 3],
+      [4, '舌尖中音', 4],
+      [5, '舌尖后音', 4],
+      [6, '舌面音', 3],
+      [7, '舌根音', 3],
     ],
   },
   rhyme: {
     title: '韵母学习',
     zone: '韵母学习专区',
     classes: [
-      [8, '单韵母'],
-      [9, '前响复韵母'],
-      [10, '后响复韵母'],
-      [11, '中响复韵母'],
-      [12, '前鼻音韵母'],
-      [13, '后鼻音韵母'],
+      [8, '单韵母', 10],
+      [9, '前响复韵母', 4],
+      [10, '后响复韵母', 5],
+      [11, '中响复韵母', 4],
+      [12, '前鼻音韵母', 8],
+      [13, '后鼻音韵母', 8],
     ],
   },
   tone: {
     title: '声调学习',
     zone: '声调学习专区',
     classes: [
-      [1, '阴平'],
-      [2, '阳平'],
-      [3, '上声'],
-      [4, '去声'],
+      [1, '阴平', 1],
+      [2, '阳平', 1],
+      [3, '上声', 1],
+      [4, '去声', 1],
     ],
   },
 }

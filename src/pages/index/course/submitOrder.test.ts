@@ -167,11 +167,11 @@ describe('course order', () => {
     await tap('.so-submit')
     await tap('.so-submit')
     expect(calls('/create')).toHaveLength(1)
-    const orderNo = state.shop.orders[0]!.order_no
+    const orderNo = state.shop.orders.at(-1)!.order_no
     expect(calls('/quality_classroom_order/pay')[0]!.data).toEqual({ order_no: orderNo, platform: 'app' })
     expect(fake.payments).toHaveLength(1)
     expect(fake.payments[0]!.provider).toBe('wxpay')
-    expect(fake.payments[0]!.orderInfo).toMatchObject({ prepayid: state.shop.orders[0]!.prepay_id })
+    expect(fake.payments[0]!.orderInfo).toMatchObject({ prepayid: state.shop.orders.at(-1)!.prepay_id })
     expect(top().find('.so-submit').classes()).toContain('is-busy')
     // Past 4000 ms the sheet is still open: no second order.
     await vi.advanceTimersByTimeAsync(5000)

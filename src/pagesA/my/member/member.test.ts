@@ -228,13 +228,13 @@ describe('membership codes', () => {
     signIn('free')
     p = await openPage(MEMBER)
     await openCodes()
-    await typeCode('LXVIP30')
-    expect(calls('/api/coupon/exchange').map((c) => c.data)).toEqual([{ code: 'LXVIP30' }])
+    await typeCode('VIP2027')
+    expect(calls('/api/coupon/exchange').map((c) => c.data)).toEqual([{ code: 'VIP2027' }])
     const result = p.host.find('.member-result')
     expect(result.isVisible()).toBe(true)
     expect(result.text()).toContain('兑换成功')
-    expect(result.find('.member-result-msg').text()).toBe('恭喜您获得30天会员')
-    expect(result.find('.member-result-time').text()).toMatch(/^有效期至\d{4}-\d{2}-\d{2}$/)
+    expect(result.find('.member-result-msg').text()).toBe('会员时长 90 天')
+    expect(result.find('.member-result-time').text()).toMatch(/^有效期至 \d{4}-\d{2}-\d{2}$/)
     expect(line()).toMatch(/^有效期：\d{4}-\d{2}-\d{2}到期$/)
     expect(store().isMember).toBe(true)
     // The popup opens with an empty field again.
@@ -243,8 +243,8 @@ describe('membership codes', () => {
   })
 
   test.each([
-    ['used', 'LXUSED01', '该兑换码已被使用'],
-    ['paused (code -1)', 'LXPAUSE', '该兑换活动已暂停'],
+    ['used', 'USED2026', '该兑换码已被使用'],
+    ['paused (code -1)', 'PAUSE2027', '该兑换活动已暂停'],
   ])('a %s code: its message, the code popup stays, no result and no refresh', async (_, code, msg) => {
     signIn('free')
     p = await openPage(MEMBER)
@@ -261,7 +261,7 @@ describe('membership codes', () => {
     p = await openPage(MEMBER)
     answer('/api/user/info', { code: 401, msg: '请先登录', data: null })
     await openCodes()
-    await typeCode('LXVIP30')
+    await typeCode('VIP2027')
     expect(calls('/api/user/info')).toHaveLength(1)
     expect(store().signedIn).toBe(true)
     expect(store().token).toBe('demo-token-free')
@@ -271,7 +271,7 @@ describe('membership codes', () => {
     signIn('free')
     p = await openPage(MEMBER)
     await openCodes()
-    await p.host.find('.member-popup-input').setValue('LXVIP30')
+    await p.host.find('.member-popup-input').setValue('VIP2027')
     const btn = p.host.find('.member-popup-btn')
     await btn.trigger('click')
     expect(btn.classes()).toContain('is-busy')

@@ -1,0 +1,23 @@
+/** The referral centre's lists: the referred users of either tab and the commission changes. */
+import { Hono } from 'hono'
+import { needLogin, ok, paged } from '../envelope'
+import { state, userByToken } from '../state'
+
+export const follower = new Hono()
+export const moneyLog = new Hono()
+
+follower.get('/follower', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const f = c.req.query()
+  const type = Number(f.type) === 2 ? 2 : 1
+  const rows = state.mine.followers.filter((r) => r.ownerId === u.id && r.type === type).map(({ created_at, follower }) => ({ created_at, follower }))
+  return ok(c, paged(rows, f.page, 15))
+})
+
+moneyLog.get('/index', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const rows = state.mine.moneyLogs.filter((r) => r.userId === u.id).map(({ userId: _owner, ...r }) => r)
+  return ok(c, paged(rows, c.req.query('page'), 15))
+})

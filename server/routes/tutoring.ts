@@ -1,0 +1,82 @@
+/**
+ * One-to-one tutoring: tutors, their lessons and paid bookings. A booking counts once the
+ * provider's confirmation arrives with the order's prepay id: the learner has then booked the
+ * tutor and one place is taken.
+ */
+import { Hono } from 'hono'
+import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { state, userByToken } from '../state'
+import type { StoredTutor } from '../fixtures/tutoring'
+import { newPrepayId, prepayInfo } from './prepay'
+
+export const tutoring = new Hono()
+
+const t = () => state.tutoring
+const reservedBy = (userId: number | undefined) => (userId === undefined ? [] : (t().reserved[userId] ?? []))
+const left = (x: StoredTutor) => Number(x.total_number || 0) - Number(x.booked_number || 0)
+
+/** A tutor as the learner of the token sees it. */
+function served(x: StoredTutor, userId: number | undefined, withContent: boolean) {
+  const { is_comment: _rec, content, ...row } = x
+  return { ...row, ...(withContent ? { content } : {}), is_reserve: reservedBy(userId).includes(x.id) ? 1 : 0 }
+}
+
+tutoring.get('/index', (c) => {
+  const f = c.req.query()
+  const u = userByToken(c.req.header('token'))
+  const rows = (f.is_comment === '1' ? t().tutors.filter((x) => x.is_comment === 1) : t().tutors).map((x) => served(x, u?.id, false))
+  const limit = Number(f.limit)
+  return ok(c, paged(rows, f.page, Number.isInteger(limit) && limit > 0 ? limit : 15))
+})
+
+tutoring.get('/cnt', (c) => ok(c, { cnt: t().tutors.length }))
+
+tutoring.get('/detail', (c) => {
+  const x = t().tutors.find((r) => String(r.id) === c.req.query('id'))
+  if (!x) return refuse(c, '老师不存在')
+  return ok(c, served(x, userByToken(c.req.header('token'))?.id, true))
+})
+
+tutoring.get('/course', (c) => {
+  const f = c.req.query()
+  return ok(c, paged(t().lessons[Number(f.id)] ?? [], f.page, 15))
+})
+
+tutoring.post('/create', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const found = Object.entries(t().lessons).find(([, list]) => list.some((l) => String(l.id) === String(f.course_id ?? '')))
+  const tutor = found && t().tutors.find((x) => x.id === Number(found[0]))
+  if (!tutor) return refuse(c, '课程不存在')
+  if (reservedBy(u.id).includes(tutor.id)) return refuse(c, '您已预约该老师')
+  if (left(tutor) <= 0) return refuse(c, '名额已满')
+  const n = t().nextOrder++
+  const order = { order_no: `PT${20270101000000 + n}`, user_id: u.id, tutor_id: tutor.id, course_id: Number(f.course_id), status: 0, prepay_id: '' }
+  t().orders.push(order)
+  return ok(c, { order_no: order.order_no, is_paid: 1 })
+})
+
+tutoring.post('/pay', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const order = t().orders.find((o) => o.order_no === String(f.order_no ?? '') && o.user_id === u.id)
+  if (!order) return refuse(c, '订单不存在')
+  if (order.status !== 0) return refuse(c, '订单已支付')
+  order.prepay_id = newPrepayId()
+  return ok(c, prepayInfo(c, '/api/private_training/notify', order.order_no, order.prepay_id))
+})
+
+tutoring.post('/notify', (c) => {
+  const order = t().orders.find((o) => o.order_no === c.req.query('order_no'))
+  if (!order || !order.prepay_id || order.prepay_id !== c.req.query('prepay_id')) return refuse(c, '支付确认无效')
+  const tutor = t().tutors.find((x) => x.id === order.tutor_id)
+  if (order.status === 0 && tutor) {
+    order.status = 1
+    tutor.booked_number = Number(tutor.booked_number || 0) + 1
+    const list = (t().reserved[order.user_id] ??= [])
+    if (!list.includes(tutor.id)) list.push(tutor.id)
+  }
+  return ok(c, null)
+})
