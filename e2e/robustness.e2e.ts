@@ -103,12 +103,14 @@ describe('the address bar', () => {
 
 describe('a server that has gone away', () => {
   test('a page whose code is not cached shows the network toast; the stack stays and back works', async () => {
-    const page = await h.open('/#/pages/index/index')
+    const page = await h.open('about:blank')
+    // The detail page's code never arrives, so a preload of it on touch or in view fails too.
+    await page.route(/\/assets\/noticeShow-[^/]*\.(js|css)$/, (r) => r.abort('connectionrefused'))
+    await page.goto(`${h.baseURL}/#/pages/index/index`)
     await page.locator(`${HOME} .home-notice-more`).click()
     const list = at('pagesA/notice/index')
     await page.locator(`${list} .notice-row`).first().waitFor()
     // The server stops: nothing more can be fetched, the detail page's code included.
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()))
     await page.route('**/*', (r) => r.abort('connectionrefused'))
     await page.locator(`${list} .notice-row`).first().click()
     await expect.poll(() => toastText(page)).toBe('网络连接失败，请检查网络后重试')

@@ -37,7 +37,7 @@ const PAGES: [string, string, string][] = [
 describe('every built page', () => {
   test.each(PAGES)('%s: %s loads without console errors or failed requests', async (name, url, ready) => {
     const errors: string[] = []
-    const page = await h.open('/static/demo/avatar.svg', { storage: { ...MEMBER, videoTeachingUrl: `${h.baseURL}/static/demo/tutorial.mp4` } })
+    const page = await h.open('about:blank', { storage: { ...MEMBER, videoTeachingUrl: `${h.baseURL}/static/demo/tutorial.mp4` } })
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
     page.on('pageerror', (e) => errors.push(e.message))
     page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${new URL(r.url()).pathname}`))

@@ -361,23 +361,24 @@ describe('word catalogue', () => {
 })
 
 describe('catalogues before their first reply', () => {
+  // The sound catalogue keeps each class's tag places while it waits; the others say so.
   test.each([
-    ['/pages/E-Learning/toneStudy/index?type=insconsonant', '/api/lnitials/index', '.sound-tag'],
-    ['/pages/E-Learning/ComparativeSoundIndex', '/api/contrast/typeList', '.contrast-row'],
-    ['/pages/E-Learning/AwordIndexSort?type=aword', '/api/word_training/category', '.aword-title'],
-  ])('%s shows the loading state until %s answers, then its entries', async (url, path, entry) => {
+    ['/pages/E-Learning/toneStudy/index?type=insconsonant', '/api/lnitials/index', '.sound-tag.is-waiting', '.sound-tag:not(.is-waiting)'],
+    ['/pages/E-Learning/ComparativeSoundIndex', '/api/contrast/typeList', '.first-load', '.contrast-row'],
+    ['/pages/E-Learning/AwordIndexSort?type=aword', '/api/word_training/category', '.first-load', '.aword-title'],
+  ])('%s shows the loading state until %s answers, then its entries', async (url, path, waiting, entry) => {
     signIn('free')
     const demo = fake.handler
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     fake.handler = (req) => (new URL(req.url).pathname === path ? held.then(() => demo(req)) : demo(req))
     p = await openPage(url)
-    expect(p.top().find('.first-load').text()).toBe('加载中...')
+    expect(p.top().findAll(waiting).length).toBeGreaterThan(0)
     expect(p.top().find('.pr-empty').exists()).toBe(false)
     release()
     await p.settle()
     await p.settle()
-    expect(p.top().find('.first-load').exists()).toBe(false)
+    expect(p.top().find(waiting).exists()).toBe(false)
     expect(p.top().findAll(entry).length).toBeGreaterThan(0)
   })
 })

@@ -39,7 +39,7 @@ describe('page code preloading', () => {
     const load = setup(2)
     preloadPage('/p/next')
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
-    await expect(navigateTo({ url: '/p/next' })).rejects.toEqual({ errMsg: 'navigateTo:fail chunk failed' })
+    await expect(navigateTo({ url: '/p/next' })).rejects.toEqual({ errMsg: 'navigateTo:fail p/next: chunk failed' })
     expect(load).toHaveBeenCalledTimes(2)
     await navigateTo({ url: '/p/next' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['p/next'])
