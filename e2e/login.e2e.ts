@@ -68,6 +68,7 @@ describe('sign-in', () => {
       '林晓月会员',
       '王思远会员已过期',
       '陈可欣已购课程、有老师任务的学员',
+      '王若溪限期会员',
     ])
     await page.waitForTimeout(350) // the sheet's slide-up
     await h.shot(page, 'login-accounts')

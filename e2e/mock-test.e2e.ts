@@ -43,8 +43,16 @@ async function openRun(type: 1 | 2, shot?: string): Promise<Page> {
 /** Waits for the answer of the current part to start, with the clock held still. */
 async function answerStarted(page: Page): Promise<void> {
   await page.locator(`${RUN} .mts-foot__clock`).waitFor()
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 10)
+  // Under load the page's clock can pass the chosen moment before the pause arrives: read it again.
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 10)
+      return
+    } catch (e) {
+      if (tries >= 4 || !String(e).includes('to the past')) throw e
+    }
+  }
 }
 
 /** Runs the held clock on until the answer clock reads `text`. */

@@ -31,7 +31,7 @@ const PAGES: [string, string, string][] = [
   ['walk-agreement', '/#/pages/richText/richText?type=1', '.rich-text h3'],
   ['walk-privacy', '/#/pages/richText/privacy', '.nav-bar-title'],
   ['walk-login', '/#/pages/login/index', '.login-btn'],
-  ['walk-placeholder', '/#/pages/teacher/taskCenter/index', '.page-placeholder'],
+  ['walk-placeholder', '/#/pages/test/testRecord/index', '.page-placeholder'],
 ]
 
 describe('every built page', () => {

@@ -25,6 +25,8 @@ import { bank, withdraw } from './routes/money'
 import { resetState } from './state'
 import { courseShopTest, mountCourseShop } from './routes/course'
 import { mountTeaching } from './routes/teaching'
+import { mountMember } from './routes/member'
+import { mountTasks } from './routes/tasks'
 import { readUpload } from './uploads'
 import { bodyLimits } from './limits'
 import { follower, moneyLog } from './routes/promotion'
@@ -78,6 +80,8 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/user', follower).route('/user', profile).route('/money', moneyLog).route('/quality_classroom_order', newestOrder).route('/coupon', couponExchange)
   api.route('/wrong_question', wrongQ)
   api.route('/quality_classroom_order', courseOrders)
+  mountMember(api)
+  mountTasks(api)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
     api.route('/__test', mockTestSwitches)

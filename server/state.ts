@@ -17,6 +17,7 @@ import { freshCamps, type CampState } from './fixtures/camps'
 import { clearUploads } from './uploads'
 import { freshMockTestState, type MockTestState } from './fixtures/mockTest'
 import { freshMine, walletCoupons, type MineState } from './fixtures/mine'
+import { freshMember, type MemberState } from './fixtures/member'
 
 /** One evaluated recording, kept for "我的录音". */
 export interface ProxyVoice {
@@ -100,6 +101,8 @@ export interface DemoState {
   camps: CampState
   /** Followers, commission changes and redemption codes (routes/promotion.ts, routes/couponExchange.ts). */
   mine: MineState
+  /** Membership plans, orders and purchase records (routes/member.ts). */
+  member: MemberState
 }
 
 export function freshState(): DemoState {
@@ -132,6 +135,7 @@ export function freshState(): DemoState {
     openClasses: freshOpenClasses(),
     camps: freshCamps(),
     mine: freshMine(),
+    member: freshMember(),
   }
 }
 

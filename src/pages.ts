@@ -21,8 +21,8 @@ export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile
 
 const table = [
   { path: 'pages/index/index', load: () => import('@/pages/index/index.vue'), style: { enablePullDownRefresh: true } },
-  { path: 'pages/teacher/taskCenter/testRecordShow', load: placeholder },
-  { path: 'pages/teacher/taskCenter/index', load: placeholder },
+  { path: 'pages/teacher/taskCenter/testRecordShow', load: () => import('@/pages/teacher/taskCenter/testRecordShow.vue'), style: { enablePullDownRefresh: true } },
+  { path: 'pages/teacher/taskCenter/index', load: () => import('@/pages/teacher/taskCenter/index.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/login/index', load: () => import('@/pages/login/index.vue') },
   { path: 'pages/E-Learning/videoTeaching', load: () => import('@/pages/E-Learning/videoTeaching.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/E-Learning/toneStudy/artIndex', load: () => import('@/pages/E-Learning/toneStudy/artIndex.vue') },
@@ -82,8 +82,8 @@ const table = [
   { path: 'pages/my/userInfo', load: () => import('@/pages/my/userInfo.vue') },
   { path: 'pagesA/notice/index', load: () => import('@/pagesA/notice/index.vue') },
   { path: 'pagesA/notice/noticeShow', load: () => import('@/pagesA/notice/noticeShow.vue'), style: { enablePullDownRefresh: true } },
-  { path: 'pagesA/my/member/index', load: placeholder },
-  { path: 'pagesA/my/member/record', load: placeholder },
+  { path: 'pagesA/my/member/index', load: () => import('@/pagesA/my/member/index.vue'), style: { enablePullDownRefresh: true } },
+  { path: 'pagesA/my/member/record', load: () => import('@/pagesA/my/member/record.vue') },
   { path: 'pagesA/my/address/index', load: () => import('@/pagesA/my/address/index.vue') },
   { path: 'pagesA/my/address/editAddress', load: () => import('@/pagesA/my/address/editAddress.vue') },
 ] as const satisfies readonly PageConfig[]

@@ -18,6 +18,7 @@ couponExchange.post('/exchange', async (c) => {
   if (!code) return refuse(c, '请输入兑换码')
   const found = state.mine.codes.find((k) => k.code.toLowerCase() === code.toLowerCase())
   if (!found) return refuse(c, '兑换码不存在')
+  if (found.paused) return c.json({ code: -1, msg: '该兑换活动已暂停', data: null })
   if (found.used) return refuse(c, '该兑换码已被使用')
   found.used = true
   if (found.type === 1) {

@@ -1,5 +1,5 @@
 /**
- * Topic speaking and its records, task results with teacher reviews, and the two quizzes.
+ * Topic speaking and its records, and the two quizzes.
  * Mounted at the API root; passage records are served by routes/passageReading.ts.
  */
 import { Hono, type Context } from 'hono'
@@ -11,7 +11,6 @@ import {
   demoLiteracySets,
   demoPinyinSets,
   demoQuizItems,
-  demoTaskResults,
   demoTopicInfo,
   topicRecord,
   type DemoQuizSet,
@@ -63,13 +62,7 @@ records.get('/proposition/historyDetail', (c) => {
   return ok(c, { ...rest, proposition: { id: r.topicId, name } })
 })
 
-records.post('/cla/qu_detail', async (c) => {
-  if (!userByToken(c.req.header('token'))) return needLogin(c)
-  const id = text((await fields(c)).id)
-  const results = demoTaskResults()
-  if (!(id in results)) return refuse(c, '任务不存在')
-  return ok(c, { id: Number(id), user_test: results[id] })
-})
+// Task results with their reviews are answered with the tasks (routes/tasks.ts).
 
 /** A quiz family: its sets, and the kind of position `user/get_test_log` keeps for it. */
 function quiz(path: string, sets: () => DemoQuizSet[], testType: string) {

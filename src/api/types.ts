@@ -598,7 +598,55 @@ export interface TeacherReview {
   full_teachers_images?: string[] | null
 }
 
-/** `taskDetail`: the learner's answer to a task, with the review when there is one. */
-export interface TaskDetail {
-  user_test?: TeacherReview | null
+/** A membership plan. `type` 1–4 are timed plans; any other value is the permanent plan. */
+export interface VipConfig {
+  id: number | string
+  type?: number | string
+  price?: string
+  intro?: string
+  /** The plan's privileges, as HTML. */
+  content?: string
+  [k: string]: unknown
+}
+
+/** One membership purchase. */
+export interface VipOpenLog {
+  vip_name?: string
+  created_at?: string
+  total_amount?: string
+  [k: string]: unknown
+}
+
+/** The learner's result of a teacher-set task. */
+export interface TaskResult {
+  score?: number | string | null
+  /** The topic record or mock-test record of the result. */
+  sid?: number | string
+  /** The marked units of the evaluation, in reading order. */
+  voice_detail_json?: { word?: string; is_miss?: unknown; is_error?: unknown; [k: string]: unknown }[] | null
+  teachers_content?: string | null
+  teachers_images?: string | null
+  teachers_voice?: string | null
+  full_teachers_voice?: string[] | null
+  full_teachers_images?: string[] | null
+  [k: string]: unknown
+}
+
+/** A teacher-set task. */
+export interface StudyTask {
+  id: number | string
+  /** word, words, article, proposition, fast or all. */
+  type?: string
+  /** The drill set, passage, topic or paper the task names. */
+  test_id?: number | string
+  day?: string
+  endtime_text?: string
+  aim_score?: number | string | null
+  test_name_text?: string
+  is_outtime?: unknown
+  overtime_send_switch?: unknown
+  /** Access flags of the target. */
+  detail?: { is_try_out?: unknown; classroom_id?: unknown; [k: string]: unknown } | null
+  user_test?: TaskResult | null
+  [k: string]: unknown
 }

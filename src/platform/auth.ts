@@ -30,6 +30,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   { code: 'demo-weixin-vip', name: '林晓月', kind: '会员' },
   { code: 'demo-weixin-expired', name: '王思远', kind: '会员已过期' },
   { code: 'demo-weixin-buyer', name: '陈可欣', kind: '已购课程、有老师任务的学员' },
+  { code: 'demo-weixin-timed', name: '王若溪', kind: '限期会员' },
 ]
 
 /** The code of the first account, the non-member. */

@@ -5,8 +5,8 @@ usePageTests()
 
 describe('placeholder page', () => {
   test('a pushed page not built yet shows the bar; its back control leads home', async () => {
-    const p = await openPage('/pages/teacher/taskCenter/index')
-    expect(p.top().find('.page-placeholder').text()).toBe('pages/teacher/taskCenter/index')
+    const p = await openPage('/pages/test/testRecord/index')
+    expect(p.top().find('.page-placeholder').text()).toBe('pages/test/testRecord/index')
     await p.top().find('.nav-bar-back').trigger('click')
     await p.settle()
     expect(p.routes()).toEqual(['pages/index/index'])

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, test } from 'vitest'
+import { createApi } from '../app'
+import { resetState, state } from '../state'
+
+const app = createApi()
+const FREE = 'demo-token-free'
+const TIMED = 'demo-token-timed'
+const VIP = 'demo-token-vip'
+
+async function call(method: string, path: string, token?: string, body?: unknown) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' }
+  if (token) headers.token = token
+  const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  return res.json()
+}
+const get = (path: string, token?: string) => call('GET', path, token)
+const post = (path: string, token: string | undefined, body: unknown) => call('POST', path, token, body)
+const me = async (token: string) => (await get('/api/user/info', token)).data
+
+beforeEach(() => resetState())
+
+describe('membership in the demo back-end', () => {
+  test('plans of every type, member-free courses two at a time, a user\'s own records newest first', async () => {
+    const plans = (await get('/api/vip_config/index', FREE)).data
+    expect(plans.map((p: { type?: number }) => p.type)).toEqual([1, 2, 3, 4, 5, undefined])
+    expect(plans[5].price).toBe('')
+    const free = (await get('/api/vip_config/freeCourse?page=1&limit=2')).data
+    expect(free.data).toHaveLength(2)
+    expect(free.data.every((c: { is_vip_fee: number }) => c.is_vip_fee === 1)).toBe(true)
+    const logs = (await get('/api/vip_config/openLog?page=1&limit=15', TIMED)).data.data
+    expect(logs).toEqual([
+      { vip_name: '季度会员', created_at: '2026-12-01 08:00:00', total_amount: '' },
+      { vip_name: '月度会员', created_at: '2026-11-02 20:15:08', total_amount: '29.90' },
+    ])
+    expect((await get('/api/vip_config/openLog?page=1&limit=15')).code).toBe(401)
+  })
+
+  test('a paid order makes the buyer a member only once the provider confirms, and logs it', async () => {
+    const created = await post('/api/vip_order/create', FREE, { vip_id: 2, user_coupon_id: '' })
+    expect(created.data).toEqual({ order_no: 'VO20270101000001', is_paid: 1 })
+    const pay = (await post('/api/vip_order/pay', FREE, { order_no: created.data.order_no, platform: 'app' })).data
+    expect(pay.notify_url).toContain('/api/vip_order/notify?order_no=VO20270101000001&prepay_id=')
+    expect((await me(FREE)).is_vip).toBe(0)
+    expect((await call('POST', new URL(pay.notify_url).pathname + '?order_no=VO20270101000001&prepay_id=forged')).code).toBe(0)
+    const notify = new URL(pay.notify_url)
+    expect((await call('POST', notify.pathname + notify.search)).code).toBe(1)
+    const u = await me(FREE)
+    expect(u.is_vip).toBe(1)
+    expect(u.member_info).toMatchObject({ type: 1, expire: 0 })
+    expect(u.member_info.time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect((await get('/api/vip_config/openLog?page=1', FREE)).data.data[0]).toMatchObject({ vip_name: '季度会员', total_amount: '79.00' })
+    expect((await post('/api/vip_order/pay', FREE, { order_no: created.data.order_no, platform: 'app' })).msg).toBe('订单已支付')
+  })
+
+  test('the free plan needs no payment; a timed membership is extended from its end; permanent members buy nothing', async () => {
+    expect((await post('/api/vip_order/create', FREE, { vip_id: 6, user_coupon_id: '' })).data.is_paid).toBe(0)
+    expect((await me(FREE)).member_info).toMatchObject({ type: 2 })
+    state.member.plans[5]!.days = 30
+    const before = (await me(TIMED)).member_info.time
+    await post('/api/vip_order/create', TIMED, { vip_id: 6 })
+    expect(before).toBe('2027-06-30')
+    expect((await me(TIMED)).member_info.time).toBe('2027-07-30')
+    expect((await post('/api/vip_order/create', VIP, { vip_id: 1 })).msg).toBe('您已是永久会员')
+    expect((await post('/api/vip_order/create', FREE, { vip_id: 99 })).code).toBe(0)
+  })
+
+  test('a code of a paused campaign answers -1 and stays unused', async () => {
+    expect(await post('/api/coupon/exchange', FREE, { code: 'PAUSE2027' })).toMatchObject({ code: -1, msg: '该兑换活动已暂停' })
+    expect(state.mine.codes.find((k) => k.code === 'PAUSE2027')!.used).toBe(false)
+    expect((await me(FREE)).is_vip).toBe(0)
+  })
+})
+
+describe('teacher tasks in the demo back-end', () => {
+  test('list rows carry only score and sid of a result; the detail carries it all', async () => {
+    const rows = (await post('/api/cla/qu_list', FREE, { page: 1, limit: 10 })).data
+    expect(rows.total).toBe(15)
+    expect(rows.data).toHaveLength(10)
+    expect(rows.data[3].user_test).toEqual({ score: 80, sid: 0 })
+    const all = (await post('/api/cla/qu_list', FREE, { page: 1, limit: 20 })).data.data
+    expect(new Set(all.map((t: { type: string }) => t.type))).toEqual(new Set(['word', 'words', 'article', 'proposition', 'fast', 'all']))
+    const d = (await post('/api/cla/qu_detail', FREE, { id: '104' })).data
+    expect(d.user_test.full_teachers_voice).toHaveLength(2)
+    expect(d.user_test.voice_detail_json[1]).toEqual({ word: '应', is_miss: 1, is_error: 1 })
+    expect((await post('/api/cla/qu_detail', FREE, { id: '106' })).data.user_test.voice_detail_json.length).toBeGreaterThan(20)
+    expect((await post('/api/cla/qu_detail', FREE, { id: '99' })).code).toBe(0)
+    expect((await post('/api/cla/qu_list', undefined, { page: 1 })).code).toBe(401)
+  })
+})

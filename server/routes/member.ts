@@ -1,0 +1,128 @@
+/**
+ * Membership: the plans, the member-free courses, purchase records, membership orders from
+ * creation to payment. As with course orders, a payment counts once the
+ * provider's confirmation (the `notify_url` of the pay reply) arrives with the order's prepay id;
+ * a paid or free order makes the buyer a member and logs the purchase.
+ */
+import { Hono, type Context } from 'hono'
+import { randomUUID } from 'node:crypto'
+import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { state, userByToken } from '../state'
+import type { DemoUser } from '../fixtures/users'
+import type { DemoVipOrder, DemoVipPlan } from '../fixtures/member'
+
+const signedIn = (c: Context) => userByToken(c.req.header('token'))
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const day = (d: Date) => d.toISOString().slice(0, 10)
+const planById = (id: unknown) => state.member.plans.find((p) => String(p.id) === String(id ?? ''))
+const isFree = (plan: DemoVipPlan) => Math.round(Number(plan.price || 0) * 100) === 0
+
+/** Adds `days` of membership (0: permanent); a running timed membership is extended from its end. */
+export function grantMembership(u: DemoUser, days: number): void {
+  const info = u.member_info
+  if (info && info.type === 2) return
+  if (days === 0) {
+    u.member_info = { type: 2, expire: 0, time: '' }
+  } else {
+    const running = info && info.type === 1 && Number(info.expire) !== 1 && info.time ? new Date(`${info.time.slice(0, 10)}T00:00:00Z`) : null
+    const from = running && running.getTime() > Date.now() ? running : new Date()
+    u.member_info = { type: 1, expire: 0, time: day(new Date(from.getTime() + days * 86400000)) }
+  }
+  u.is_vip = 1
+}
+
+function settle(order: DemoVipOrder): void {
+  const u = state.users.find((x) => x.id === order.user_id)
+  const plan = planById(order.vip_id)
+  order.status = 1
+  if (!u || !plan) return
+  grantMembership(u, plan.days)
+  state.member.logs.push({ user_id: u.id, vip_name: plan.name, created_at: now(), total_amount: order.total_amount })
+}
+
+export const vipConfig = new Hono()
+
+vipConfig.get('/index', (c) =>
+  ok(
+    c,
+    state.member.plans.map(({ days: _days, ...row }) => row),
+  ),
+)
+
+vipConfig.get('/freeCourse', (c) => {
+  const f = c.req.query()
+  const rows = state.courses.filter((x) => Number(x.is_vip_fee) === 1)
+  return ok(c, paged(rows, f.page, Math.max(1, Number(f.limit) || 15)))
+})
+
+vipConfig.get('/openLog', (c) => {
+  const u = signedIn(c)
+  if (!u) return needLogin(c)
+  const f = c.req.query()
+  const rows = state.member.logs
+    .filter((l) => l.user_id === u.id)
+    .reverse()
+    .map(({ user_id: _u, ...row }) => row)
+  return ok(c, paged(rows, f.page, Math.max(1, Number(f.limit) || 15)))
+})
+
+export const vipOrder = new Hono()
+
+vipOrder.post('/create', async (c) => {
+  const u = signedIn(c)
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const plan = planById(f.vip_id)
+  if (!plan) return refuse(c, '会员套餐不存在')
+  if (u.member_info?.type === 2) return refuse(c, '您已是永久会员')
+  const n = state.member.nextOrder++
+  const order: DemoVipOrder = {
+    order_no: `VO${20270101000000 + n}`,
+    user_id: u.id,
+    vip_id: plan.id,
+    total_amount: isFree(plan) ? '0.00' : plan.price,
+    status: 0,
+    prepay_id: '',
+    created_at: now(),
+  }
+  state.member.orders.push(order)
+  if (isFree(plan)) {
+    settle(order)
+    return ok(c, { order_no: order.order_no, is_paid: 0 })
+  }
+  return ok(c, { order_no: order.order_no, is_paid: 1 })
+})
+
+vipOrder.post('/pay', async (c) => {
+  const u = signedIn(c)
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const order = state.member.orders.find((o) => o.order_no === String(f.order_no ?? '') && o.user_id === u.id)
+  if (!order) return refuse(c, '订单不存在')
+  if (order.status !== 0) return refuse(c, '订单已支付')
+  order.prepay_id = `wx${randomUUID().replace(/-/g, '')}`
+  const origin = new URL(c.req.url).origin
+  return ok(c, {
+    appid: 'wxd0demo0000000001',
+    partnerid: '1900000109',
+    prepayid: order.prepay_id,
+    package: 'Sign=WXPay',
+    noncestr: randomUUID().slice(0, 16),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'DEMO',
+    notify_url: `${origin}/api/vip_order/notify?order_no=${order.order_no}&prepay_id=${order.prepay_id}`,
+  })
+})
+
+vipOrder.post('/notify', (c) => {
+  const order = state.member.orders.find((o) => o.order_no === c.req.query('order_no'))
+  if (!order || !order.prepay_id || order.prepay_id !== c.req.query('prepay_id')) return refuse(c, '支付确认无效')
+  if (order.status === 0) settle(order)
+  return ok(c, null)
+})
+
+/** Adds the membership routes to the API. */
+export function mountMember(api: Hono): void {
+  api.route('/vip_config', vipConfig)
+  api.route('/vip_order', vipOrder)
+}

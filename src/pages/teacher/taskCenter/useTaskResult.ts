@@ -1,0 +1,68 @@
+/**
+ * The task result page's state: the task with its result and, for a passage task, the passage's
+ * paragraphs coloured by one walk over the result's marked units.
+ */
+import { computed, ref } from 'vue'
+import { useLatest } from '@/platform/async'
+import { recordsOf } from '@/platform/ui/paging'
+import { api, isSuccess } from '@/api'
+import type { StudyTask, TaskResult } from '@/api/types'
+import { isRecord } from '@/utils/flags'
+import { charsOf, getWordColors, mergeParagraphs, PASSAGE_MISSED, pinyinCell, type PassageSection } from '@/features/passage'
+import { resultTitle, type TaskUnit } from '@/features/tasks'
+
+export function useTaskResult() {
+  const id = ref('')
+  const info = ref<StudyTask | null>(null)
+  const paragraphs = ref<PassageSection[]>([])
+
+  const result = computed<TaskResult>(() => (info.value && isRecord(info.value.user_test) ? info.value.user_test : {}))
+  const units = computed<TaskUnit[]>(() => recordsOf<TaskUnit>(result.value.voice_detail_json))
+  const title = computed(() => resultTitle(info.value?.type))
+  const score = computed(() => {
+    const s = result.value.score
+    return s === undefined || s === null || s === '' ? 0 : s
+  })
+
+  /** Colours of every paragraph's characters: each drawing walks from the first unit. */
+  const paragraphColors = computed<string[][]>(() => {
+    const lines = paragraphs.value.map(charsOf)
+    const flat = getWordColors(lines.flat(), units.value, PASSAGE_MISSED)
+    let k = 0
+    return lines.map((l) => l.map(() => flat[k++]!))
+  })
+
+  const pinyinOf = (p: PassageSection, i: number) => pinyinCell(p, i, '1')
+
+  // A pull-down while the first load still answers: only the newest replies fill the page.
+  const loads = useLatest()
+
+  async function getDetail() {
+    const token = loads.next()
+    let res
+    try {
+      res = await api.taskDetail({ id: id.value })
+    } catch {
+      // The request layer has shown its message; the page stays as it was.
+      return
+    }
+    if (!token.current || !isRecord(res.data)) return
+    const task = res.data
+    info.value = task
+    if (task.type !== 'article') return
+    let words
+    try {
+      words = await api.short_articleWords({ id: task.test_id })
+    } catch {
+      return
+    }
+    if (token.current && isSuccess(words)) paragraphs.value = mergeParagraphs(recordsOf<PassageSection>(words.data))
+  }
+
+  function load(taskId: unknown) {
+    id.value = taskId === undefined || taskId === null ? '' : String(taskId)
+    void getDetail()
+  }
+
+  return { info, result, units, title, score, paragraphs, paragraphColors, pinyinOf, load, reload: () => void getDetail() }
+}
