@@ -30,7 +30,7 @@ describe('sign-in exchange', () => {
     expect(got).toEqual([
       ['非会员', true, 0, null],
       ['会员', true, 1, '2027-12-31 23:59:59'],
-      ['会员已过期', true, 0, '2026-10-31 23:59:59'],
+      ['会员已过期', true, 0, 1],
       ['已购课程、有老师任务的学员', true, 0, null],
       ['限期会员', true, 1, 0],
     ])
