@@ -9,6 +9,7 @@ import { bulletin } from './routes/bulletin'
 import { protocol } from './routes/protocol'
 import { classroom } from './routes/classroom'
 import { machineTest } from './routes/machineTest'
+import { mockTestPaper, mockTestRun, mockTestSwitches } from './routes/mockTest'
 import { wordCnt } from './routes/wordCnt'
 import { lnitials } from './routes/lnitials'
 import { tone } from './routes/tone'
@@ -43,6 +44,8 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/Protocol', protocol)
   api.route('/quality_classroom', classroom)
   api.route('/machine_test', machineTest)
+  api.route('/machine_test', mockTestPaper)
+  api.route('/user_machine_test', mockTestRun)
   api.route('/common', wordCnt)
   api.route('/lnitials', lnitials)
   api.route('/tone', tone)
@@ -63,6 +66,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   mountCourseShop(api)
   if (opts.testMode) {
     api.route('/__test', appInfoTest)
+    api.route('/__test', mockTestSwitches)
     api.post('/__test/reset', (c) => {
       resetState()
       return c.json({ code: 1, msg: 'reset', data: null })

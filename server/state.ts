@@ -11,6 +11,7 @@ import { demoAddresses, type StoredAddress } from './fixtures/addresses'
 import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
 import { freshShop, type ShopState } from './fixtures/courseShop'
 import { clearUploads } from './uploads'
+import { freshMockTestState, type MockTestState } from './fixtures/mockTest'
 
 /** One evaluated recording, kept for "我的录音". */
 export interface ProxyVoice {
@@ -83,6 +84,8 @@ export interface DemoState {
   /** Whole-passage tests, oldest first. */
   passageRecords: DemoPassageRecord[]
   nextPassageRecord: number
+  /** Mock-test orders, answers and records; see routes/mockTest.ts. */
+  mockTest: MockTestState
 }
 
 export function freshState(): DemoState {
@@ -108,6 +111,7 @@ export function freshState(): DemoState {
     shop: freshShop(),
     passageRecords: [],
     nextPassageRecord: 1,
+    mockTest: freshMockTestState(),
   }
 }
 

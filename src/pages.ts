@@ -31,7 +31,7 @@ const table = [
   { path: 'pages/test/examRoom/room', load: placeholder },
   { path: 'pages/test/testRecord/index', load: placeholder },
   { path: 'pages/test/testRecord/showScore', load: placeholder },
-  { path: 'pages/test/MachineTestStart', load: placeholder },
+  { path: 'pages/test/MachineTestStart', load: () => import('@/pages/test/MachineTestStart.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/test/MachineTest', load: placeholder },
   { path: 'pages/E-Learning/toneStudy/testResult', load: placeholder },
   { path: 'pages/E-Learning/toneStudy/artTestRecordShow', load: placeholder },

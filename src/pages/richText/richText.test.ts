@@ -115,7 +115,9 @@ describe('diagnosis footer', () => {
     store().saveUserInfo({ id: 1001, is_vip: 1 })
     p = await openPage('/pages/richText/richText?type=diagnosis')
     await diagnose()
-    expect(p.routes().at(-1)).toBe('pages/test/MachineTestStart')
+    // The run page is a chunk of its own: wait for it to load.
+    await vi.waitFor(() => expect(p!.routes().at(-1)).toBe('pages/test/MachineTestStart'))
+    await p!.settle()
     expect(topEntry()!.options).toEqual({ id: '11', type: '1' })
   })
 

@@ -1,0 +1,182 @@
+/**
+ * The mock-test run's server side: paper details with generated prompt voices, the test order
+ * (start), one stored answer per part (upload) and the scored test record (end). Marks follow
+ * the demo rule of fixtures/scoring.ts. In test mode `mockTestSwitches` lets a test refuse the
+ * start, the answer post of a given part, or the end.
+ */
+import { Hono, type Context } from 'hono'
+import { fields, needLogin, ok, refuse } from '../envelope'
+import { state, userByToken, type DemoState } from '../state'
+import { toneWav } from './drill'
+import { DEMO_RECOGNITION, levelOf, paperParts, SPEAKING_SHARE, type MockTestAnswer, type MockTestOrder } from '../fixtures/mockTest'
+import { demoScore } from '../fixtures/scoring'
+import { readUpload } from '../uploads'
+import type { TestTopic, TopicContent } from '../../src/features/mockTest'
+
+const mt = (s: DemoState = state) => s.mockTest
+const HAN = /\p{Script=Han}/u
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const voiceOf = (c: Context) => (name: string) => new URL(`/api/machine_test/voice/${name}.wav`, c.req.url).href
+
+/** Under `/machine_test`: the paper detail and the prompt voices. */
+export const mockTestPaper = new Hono()
+
+mockTestPaper.get('/detail', (c) => {
+  const id = Number(c.req.query('id'))
+  const paper = state.papers.find((p) => Number(p.id) === id)
+  const parts = paper ? paperParts(id, text(c.req.query('type')), voiceOf(c)) : null
+  if (!paper || !parts) return refuse(c, '试卷不存在')
+  return ok(c, { id: paper.id, name: paper.name, machine_test_topic: parts })
+})
+
+// A short tone per prompt ("open" is the opening voice): long enough to be heard, short
+// enough for a test to sit through.
+mockTestPaper.get('/voice/:name', (c) => {
+  const name = c.req.param('name').replace(/\.wav$/, '')
+  return c.body(toneWav(name === 'open' ? '开始' : '提示').slice().buffer, 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'max-age=3600' })
+})
+
+/** Marks of one unit of several characters: the worst of its characters decides. */
+function unitMarks(word: string) {
+  const detail = Array.from(word)
+    .filter((ch) => HAN.test(ch))
+    .map((ch) => {
+      const s = demoScore(ch)
+      return { word: ch, initials_score: s.initials_score, finals_score: s.finals_score, tone_score: s.tone_score, overall: s.overall }
+    })
+  const missed = detail.some((d) => d.overall === 0)
+  const misread = !missed && detail.some((d) => Math.min(d.initials_score, d.finals_score, d.tone_score) <= 80)
+  const mean = (k: 'initials_score' | 'finals_score' | 'tone_score' | 'overall') => (detail.length ? Math.round(detail.reduce((n, d) => n + d[k], 0) / detail.length) : 0)
+  return {
+    word,
+    is_miss: missed ? 1 : 0,
+    is_error: misread ? 1 : 0,
+    initials_score: mean('initials_score'),
+    finals_score: mean('finals_score'),
+    tone_score: mean('tone_score'),
+    overall: mean('overall'),
+    detail: detail.map(({ overall: _o, ...d }) => d),
+  }
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10
+
+function scoredAnswer(c: Context, topic: TestTopic, a: MockTestAnswer) {
+  const type = Number(topic.type)
+  const contents: TopicContent[] = topic.machine_test_topic_content ?? []
+  const full = Number(topic.score) || 0
+  const file = readUpload(a.voice.replace(/^\/uploads\//, ''))
+  const base = {
+    topic,
+    full_voice: new URL(a.voice, c.req.url).href,
+    // MP3 of about 32 kbit/s.
+    voice_duration: file ? Math.max(1, Math.round(file.bytes.length / 4000)) : 0,
+    teachers_content: '',
+    full_teachers_voice: '',
+    full_teachers_images: [],
+  }
+  if (type === 4) {
+    const chosen = contents.find((t) => Number(t.id) === a.contentId) ?? null
+    return { ...base, score: round1(full * SPEAKING_SHARE), full_voice_detail: [], content: chosen, recognition: DEMO_RECOGNITION }
+  }
+  const units = type === 2 ? contents.map((t) => t.content) : contents.flatMap((t) => Array.from(t.content).filter((ch) => HAN.test(ch)))
+  const marks = units.map((u) => {
+    const { overall: _o, detail, ...m } = unitMarks(u)
+    return type === 2 ? { ...m, detail } : m
+  })
+  const good = marks.filter((m) => !m.is_miss && !m.is_error).length
+  return { ...base, score: marks.length ? round1((full * good) / marks.length) : 0, full_voice_detail: marks, content: null, recognition: '' }
+}
+
+function buildRecord(c: Context, order: MockTestOrder) {
+  const parts = paperParts(order.paperId, order.extent, voiceOf(c)) ?? []
+  const answer = parts.flatMap((topic) => {
+    const a = order.answers.filter((x) => x.topicId === Number(topic.id)).at(-1)
+    return a ? [scoredAnswer(c, topic, a)] : []
+  })
+  const total = round1(answer.reduce((n, a) => n + a.score, 0))
+  const fullMarks = parts.reduce((n, t) => n + (Number(t.score) || 0), 0)
+  const now = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return {
+    id: mt().nextRecord++,
+    order_no: order.order_no,
+    qu_id: order.qu_id,
+    created_at: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    total_score: total,
+    ...levelOf(fullMarks ? (total * 100) / fullMarks : 0),
+    is_teacher_evaluation: 0,
+    answer,
+  }
+}
+
+/** Under `/user_machine_test`: start, upload, end. */
+export const mockTestRun = new Hono()
+
+mockTestRun.post('/start', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const paperId = Number(f.id)
+  if (!state.papers.some((p) => Number(p.id) === paperId)) return refuse(c, '试卷不存在')
+  if (mt().refuse.start) return refuse(c, '测试订单创建失败')
+  const order: MockTestOrder = {
+    order_no: `MT${String(Date.now()).slice(-8)}${String(mt().nextOrder++).padStart(4, '0')}`,
+    userId: u.id,
+    paperId,
+    extent: text(f.type) === '2' ? '2' : '1',
+    style: Number(f.style) || 1,
+    qu_id: text(f.qu_id),
+    answers: [],
+  }
+  mt().orders.push(order)
+  return ok(c, { order_no: order.order_no })
+})
+
+const orderOf = (userId: number, orderNo: unknown) => mt().orders.find((o) => o.userId === userId && o.order_no === text(orderNo))
+
+mockTestRun.post('/upload', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const order = orderOf(u.id, f.order_no)
+  if (!order || order.recordId) return refuse(c, '测试订单不存在')
+  const voice = text(f.voice)
+  if (!voice) return refuse(c, '请上传音频')
+  const parts = paperParts(order.paperId, order.extent, () => '') ?? []
+  const position = parts.findIndex((t) => Number(t.id) === Number(f.machine_test_topic_id)) + 1
+  if (position === 0) return refuse(c, '题目不存在')
+  if (mt().refuse.post.includes(position)) return refuse(c, '答案保存失败')
+  const answer: MockTestAnswer = { topicId: Number(f.machine_test_topic_id), voice }
+  if (f.machine_test_topic_content_id !== undefined) answer.contentId = Number(f.machine_test_topic_content_id)
+  order.answers.push(answer)
+  return ok(c, null)
+})
+
+mockTestRun.post('/end', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const order = orderOf(u.id, f.order_no)
+  if (!order) return refuse(c, '测试订单不存在')
+  if (mt().refuse.end) return refuse(c, '评分失败，请稍后重试')
+  if (order.recordId) {
+    const done = mt().records.find((r) => r.id === order.recordId)
+    if (done) return ok(c, done)
+  }
+  const record = buildRecord(c, order)
+  order.recordId = record.id
+  mt().records.push({ ...record, userId: u.id })
+  return ok(c, record)
+})
+
+/** Test mode only: `{ start?, post?, end? }` set which calls are refused until the next reset. */
+export const mockTestSwitches = new Hono()
+mockTestSwitches.post('/mock_test', async (c) => {
+  const f = await fields(c)
+  const r = mt().refuse
+  if (f.start !== undefined) r.start = !!f.start
+  if (f.end !== undefined) r.end = !!f.end
+  if (Array.isArray(f.post)) r.post = f.post.map(Number)
+  return ok(c, r)
+})
