@@ -18,6 +18,7 @@ import { wordTraining, wordsTraining } from './routes/wordTraining'
 import { shortArticle } from './routes/shortArticle'
 import { passageReading } from './routes/passageReading'
 import { proposition } from './routes/proposition'
+import { records } from './routes/records'
 import { contrastDrill, drillVoice, lnitialsDrill, testLog, toneDrill, wordDrill, wordsDrill } from './routes/drill'
 import { address } from './routes/address'
 import { bank, withdraw } from './routes/money'
@@ -62,6 +63,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/short_article', shortArticle)
   api.route('/short_article', passageReading)
   api.route('/proposition', proposition)
+  api.route('/', records)
   api.route('/address', address).route('/bank', bank).route('/withdraw', withdraw)
   mountCourseShop(api)
   if (opts.testMode) {

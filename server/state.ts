@@ -7,6 +7,7 @@ import { demoBanners, demoBulletins, PROTOCOLS, type DemoBanner } from './fixtur
 import { demoCourses } from './fixtures/courses'
 import { demoPapers } from './fixtures/papers'
 import { demoUnlocks } from './fixtures/practice'
+import { demoPassageRecords, demoQuizLogs, demoTopicRecords, type DemoTopicRecord } from './fixtures/records'
 import { demoAddresses, type StoredAddress } from './fixtures/addresses'
 import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
 import { freshShop, type ShopState } from './fixtures/courseShop'
@@ -84,6 +85,9 @@ export interface DemoState {
   /** Whole-passage tests, oldest first. */
   passageRecords: DemoPassageRecord[]
   nextPassageRecord: number
+  /** Topic tests, oldest first (routes/records.ts). */
+  topicRecords: DemoTopicRecord[]
+  nextTopicRecord: number
   /** Mock-test orders, answers and records; see routes/mockTest.ts. */
   mockTest: MockTestState
 }
@@ -106,11 +110,13 @@ export function freshState(): DemoState {
     nextToken: 1,
     appInfo: demoAppInfo(),
     unlockedCourses: demoUnlocks(),
-    drillLogs: {},
+    drillLogs: demoQuizLogs(),
     ...moneyAndAddresses(),
     shop: freshShop(),
-    passageRecords: [],
+    passageRecords: demoPassageRecords(),
     nextPassageRecord: 1,
+    topicRecords: demoTopicRecords(),
+    nextTopicRecord: 1,
     mockTest: freshMockTestState(),
   }
 }

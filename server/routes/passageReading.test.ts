@@ -60,7 +60,7 @@ describe('passage sections and records', () => {
       expect([d.is_miss, d.is_error]).toEqual(r === 0 ? [1, 0] : r === 1 ? [0, 1] : [0, 0])
     }
     expect(res.data.total_score).toEqual(expect.any(Number))
-    expect(state.passageRecords[0]).toMatchObject({ sid: res.data.sid, qu_id: '77', passageId: 601 })
+    expect(state.passageRecords.at(-1)).toMatchObject({ sid: res.data.sid, qu_id: '77', passageId: 601 })
 
     const history = await call('GET', '/api/short_article/history', { page: 1 })
     expect(history.data.data).toEqual([{ sid: res.data.sid, name: '春天的小路', created_at: expect.any(String), total_score: res.data.total_score }])

@@ -1,0 +1,182 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { fire, topEntry } from '@/platform/router/stack'
+import { store } from '@/store'
+import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+
+usePageTests()
+
+let p: OpenedPage
+const PAGE = '/pages/E-Learning/toneStudy/thesisDetailes'
+const top = () => p.top()
+const calls = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data as Record<string, unknown>)
+const rec = () => fake.recorders[0]!
+const signIn = (token: string, id: number, is_vip: number) => {
+  store().saveToken(token)
+  store().saveUserInfo({ id, nickname: '学员', is_vip, parent_id: 0 })
+}
+const menu = async (text: string) => {
+  await top().findAll('.thesis-menu__item').find((e) => e.text() === text)!.trigger('click')
+  await p.settle()
+}
+const dialogShown = () => p.host.find('.loading-alter').isVisible()
+const uploadOk = () => ({ statusCode: 200, statusText: 'OK', headers: {}, data: JSON.stringify({ code: 1, data: { url: '/uploads/rec1.mp3', fullurl: 'x' } }) })
+
+beforeEach(() => {
+  fake.uploadHandler = uploadOk
+  vi.useFakeTimers({ shouldAdvanceTime: false })
+})
+
+async function open(query: string) {
+  p = await openPage(`${PAGE}?${query}`)
+  await vi.advanceTimersByTimeAsync(0)
+  await p.settle()
+}
+
+/** Replaces the demo back-end's answer to one path. */
+function answer(path: string, body: unknown) {
+  const demo = fake.handler
+  fake.handler = (req) => (new URL(req.url).pathname === path ? { statusCode: 200, statusText: 'OK', headers: {}, data: body } : demo(req))
+}
+
+describe('topic page', () => {
+  test('loads the topic, then refreshes the user', async () => {
+    signIn('demo-token-vip', 1001, 1)
+    await open('id=703')
+    expect(calls('/api/proposition/detail')).toEqual([{ id: '703' }])
+    expect(calls('/api/user/info')).toHaveLength(1)
+    expect(top().find('.thesis-content').text()).toContain('难忘的旅行')
+    // The content is drawn through the sanitised renderer.
+    expect(top().find('.thesis-content span').exists()).toBe(true)
+  })
+
+  test('no id means topic "1"; a topic that does not load shows nothing and refreshes no user', async () => {
+    signIn('demo-token-vip', 1001, 1)
+    await open('')
+    expect(calls('/api/proposition/detail')).toEqual([{ id: '1' }])
+    expect(top().find('.thesis-content').exists()).toBe(false)
+    expect(calls('/api/user/info')).toHaveLength(0)
+  })
+
+  test('a recording left running stops on the 179th tick and is scored like one stopped by tap', async () => {
+    signIn('demo-token-vip', 1001, 1)
+    await open('id=701')
+    await menu('全文测试')
+    expect(rec().starts).toEqual([{ duration: '600000' }])
+    await vi.advanceTimersByTimeAsync(178_000)
+    expect(top().find('.thesis-rec__clock').text()).toBe('02:58')
+    expect(rec().log).not.toContain('stop')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(rec().log).toContain('stop')
+    rec().finish()
+    await p.settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await p.settle()
+    expect(calls('/api/proposition/evaluation')).toEqual([{ voice_uri: '/uploads/rec1.mp3', id: '701' }])
+    expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/testResult')
+    expect(topEntry()!.options).toEqual({ id: expect.any(String), taskId: '' })
+  })
+
+  test.each([
+    ['code 1 without an id', { code: 1, msg: '', data: null }],
+    ['code -1', { code: -1, msg: '', data: null }],
+    ['code 0', { code: 0, msg: '评测失败', data: null }],
+  ])('an evaluation answered with %s takes the rejected path', async (_, body) => {
+    signIn('demo-token-vip', 1001, 1)
+    await open('id=701&taskId=33')
+    answer('/api/proposition/evaluation', body)
+    await menu('全文测试')
+    await vi.advanceTimersByTimeAsync(2000)
+    await top().find('.thesis-rec').trigger('click')
+    rec().finish()
+    await p.settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await p.settle()
+    expect(calls('/api/proposition/evaluation')).toEqual([{ voice_uri: '/uploads/rec1.mp3', id: '701', qu_id: '33' }])
+    expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/thesisDetailes')
+    expect(top().find('.thesis-menu').exists()).toBe(true)
+    expect(dialogShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(800)
+    await p.settle()
+    expect(dialogShown()).toBe(false)
+  })
+
+  test('a failed upload evaluates nothing and brings the menu back', async () => {
+    await open('id=701')
+    fake.uploadHandler = () => ({ statusCode: 500, statusText: 'Error', headers: {}, data: '' })
+    await menu('全文测试')
+    await top().find('.thesis-rec').trigger('click')
+    rec().finish()
+    await p.settle()
+    await vi.advanceTimersByTimeAsync(800)
+    await p.settle()
+    expect(calls('/api/proposition/evaluation')).toEqual([])
+    expect(top().find('.thesis-menu').exists()).toBe(true)
+    expect(fake.toasts).toEqual([])
+  })
+
+  test('a running recording is discarded, its clock ended, when the page hides', async () => {
+    await open('id=701')
+    await menu('全文测试')
+    await vi.advanceTimersByTimeAsync(3000)
+    fire(topEntry()!, 'hide')
+    await p.settle()
+    expect(rec().log).toContain('cancel')
+    expect(top().find('.thesis-menu').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(200_000)
+    expect(rec().log).not.toContain('stop')
+  })
+
+  test('the reading bar plays the model answer and "返回" brings the menu back', async () => {
+    await open('id=701')
+    await menu('听范读')
+    expect(top().find('.thesis-menu').exists()).toBe(false)
+    expect(top().find('.thesis-bar .vo-audio').exists()).toBe(true)
+    await top().find('.thesis-bar__back').trigger('click')
+    await p.settle()
+    expect(top().find('.thesis-menu').exists()).toBe(true)
+  })
+})
+
+describe('topic catalogue sheet', () => {
+  const rows = () => p.host.findAll('.cat-row').map((r) => r.text())
+
+  test('hand-paged: page 1 on 目录, page 2 at the end, levels only where there is one', async () => {
+    await open('id=701')
+    await menu('目录')
+    expect(rows()).toHaveLength(15)
+    expect(rows().slice(0, 6)).toEqual(['1、我的一天试用一级乙等', '2、我喜爱的季节试用', '3、难忘的旅行', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆二级甲等'])
+    await p.host.find('.cat-sheet__list').trigger('scroll')
+    await p.settle()
+    expect(calls('/api/proposition/index')).toEqual([{ page: 1 }, { page: 2 }])
+    expect(rows()).toHaveLength(17)
+    // No more after a short page; 目录 starts again from page 1.
+    await p.host.find('.cat-sheet__list').trigger('scroll')
+    await p.settle()
+    expect(calls('/api/proposition/index')).toHaveLength(2)
+    await menu('目录')
+    expect(calls('/api/proposition/index').at(-1)).toEqual({ page: 1 })
+    expect(rows()).toHaveLength(15)
+  })
+
+  test('a non-member tapping a member row gets the prompt over the sheet; a member row of a member replaces the page without taskId', async () => {
+    signIn('demo-token-free', 1002, 0)
+    await open('id=701&taskId=5')
+    const depth = p.routes().length
+    await menu('目录')
+    await p.host.findAll('.cat-row')[3]!.trigger('click')
+    await p.settle()
+    expect(p.host.find('.tip-popup').isVisible()).toBe(true)
+    expect(p.host.find('.tip-popup').text()).toContain('会员专享练习内容，请开通会员')
+    expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/thesisDetailes')
+
+    store().saveUserInfo({ id: 1002, nickname: '学员', is_vip: 1, parent_id: 0 })
+    await p.host.findAll('.cat-row')[3]!.trigger('click')
+    await p.settle()
+    await vi.advanceTimersByTimeAsync(0)
+    await p.settle()
+    // Replaced, not pushed.
+    expect(p.routes()).toHaveLength(depth)
+    expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/thesisDetailes')
+    expect(topEntry()!.options).toEqual({ id: '704' })
+  })
+})
