@@ -13,6 +13,7 @@ import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } fr
 import { freshShop, type ShopState } from './fixtures/courseShop'
 import { clearUploads } from './uploads'
 import { freshMockTestState, type MockTestState } from './fixtures/mockTest'
+import { demoTestRecords } from './fixtures/testRecords'
 
 /** One evaluated recording, kept for "我的录音". */
 export interface ProxyVoice {
@@ -117,7 +118,7 @@ export function freshState(): DemoState {
     nextPassageRecord: 1,
     topicRecords: demoTopicRecords(),
     nextTopicRecord: 1,
-    mockTest: freshMockTestState(),
+    mockTest: { ...freshMockTestState(), records: demoTestRecords() },
   }
 }
 

@@ -429,8 +429,10 @@ export interface TestAnswer {
   voice_duration?: number | string
   recognition?: string
   teachers_content?: string | null
-  full_teachers_voice?: string[] | string | null
-  full_teachers_images?: string[] | string | null
+  teachers_voice?: unknown
+  teachers_images?: unknown
+  full_teachers_voice?: string[] | null
+  full_teachers_images?: string[] | null
   [k: string]: unknown
 }
 
