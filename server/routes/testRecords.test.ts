@@ -51,8 +51,9 @@ describe('test records on the demo back-end', () => {
     const r = await call('POST', '/api/user_machine_test/pay', { order_no: 'MT20261101000001', platform: 'app' })
     expect(r.code).toBe(1)
     const notify = new URL(r.data.notify_url)
-    expect((await app.request(`${notify.pathname}?order_no=MT20261101000001&prepay_id=wrong`, { method: 'POST' }).then((x) => x.json())).code).toBe(0)
-    expect((await app.request(notify.pathname + notify.search, { method: 'POST' }).then((x) => x.json())).code).toBe(1)
+    const post = async (url: string) => ((await (await app.request(url, { method: 'POST' })).json()) as { code: number }).code
+    expect(await post(`${notify.pathname}?order_no=MT20261101000001&prepay_id=wrong`)).toBe(0)
+    expect(await post(notify.pathname + notify.search)).toBe(1)
     expect((await call('GET', '/api/user_machine_test/detail', { id: '4001' })).data.is_teacher_evaluation).toBe(1)
     expect((await call('POST', '/api/user_machine_test/pay', { order_no: 'MT20261101000001', platform: 'app' })).code).toBe(0)
   })
