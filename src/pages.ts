@@ -29,7 +29,7 @@ const table = [
   { path: 'pages/test/wrongQ/index', load: placeholder },
   { path: 'pages/test/wrongQ/detailes', load: placeholder },
   { path: 'pages/test/examRoom/room', load: () => import('@/pages/test/examRoom/room.vue') },
-  { path: 'pages/test/testRecord/index', load: () => import('@/pages/test/testRecord/index.vue'), style: { enablePullDownRefresh: true } },
+  { path: 'pages/test/testRecord/index', load: () => import('@/pages/test/testRecord/index.vue') },
   { path: 'pages/test/testRecord/showScore', load: () => import('@/pages/test/testRecord/showScore.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/test/MachineTestStart', load: () => import('@/pages/test/MachineTestStart.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/test/MachineTest', load: () => import('@/pages/test/MachineTest.vue'), style: { enablePullDownRefresh: true } },

@@ -102,12 +102,12 @@ describe('paper chooser', () => {
 
   test('a detail reply for a paper no longer current is dropped: preview and start are the newest paper', async () => {
     p = await openPage('/pages/test/MachineTest')
-    const real = fake.requestHandler
+    const real = fake.handler!
     const held: (() => void)[] = []
-    fake.requestHandler = (opts) => {
-      const url = new URL(opts.url)
-      if (url.pathname === '/api/machine_test/detail' && url.searchParams.get('id') === '12') return new Promise((r) => held.push(() => r(real!(opts) as never)))
-      return real!(opts)
+    fake.handler = (req) => {
+      const id = (req.data as { id?: unknown } | undefined)?.id
+      if (new URL(req.url).pathname === '/api/machine_test/detail' && String(id) === '12') return new Promise((r) => held.push(() => r(real(req))))
+      return real(req)
     }
     await tap('.chooser-bar')
     await p.host.findAll('.chooser-list-row')[1]!.trigger('click')
@@ -115,6 +115,7 @@ describe('paper chooser', () => {
     await tap('.chooser-bar')
     await p.host.findAll('.chooser-list-row')[2]!.trigger('click')
     await p.settle()
+    expect(held).toHaveLength(1)
     held.forEach((f) => f())
     await p.settle()
     expect(top().find('.chooser-bar-name').text()).toBe('普通话水平测试模拟卷（三）')
