@@ -237,4 +237,18 @@ describe('exam-room run', () => {
     expect(rig.outcomes).toEqual([])
     expect(ends()).toHaveLength(0)
   })
+
+  test('a microphone failure during the sound check does not stop the run: prompt 1 follows', async () => {
+    rig = makeRig()
+    rig.run.load()
+    await flush()
+    rig.run.MachineTest()
+    rig.audio.end()
+    await flush()
+    rig.rec.fail()
+    await flush()
+    expect(s()).toMatchObject({ isStart: true, stepIndex: 1, recording: false, over: false })
+    expect(rig.audio.src).toBe('/voice/p1.wav')
+    expect(rig.toasts).toEqual([])
+  })
 })
