@@ -31,7 +31,6 @@ const PAGES: [string, string, string][] = [
   ['walk-agreement', '/#/pages/richText/richText?type=1', '.rich-text h3'],
   ['walk-privacy', '/#/pages/richText/privacy', '.nav-bar-title'],
   ['walk-login', '/#/pages/login/index', '.login-btn'],
-  ['walk-placeholder', '/#/pages/test/testRecord/index', '.page-placeholder'],
 ]
 
 describe('every built page', () => {

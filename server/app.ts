@@ -9,7 +9,7 @@ import { bulletin } from './routes/bulletin'
 import { protocol } from './routes/protocol'
 import { classroom } from './routes/classroom'
 import { machineTest } from './routes/machineTest'
-import { mockTestPaper, mockTestRun, mockTestSwitches } from './routes/mockTest'
+import { mockTestPaper, mockTestRun, mockTestSwitches, wordVoice } from './routes/mockTest'
 import { wordCnt } from './routes/wordCnt'
 import { lnitials } from './routes/lnitials'
 import { tone } from './routes/tone'
@@ -57,6 +57,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.route('/machine_test', machineTest)
   api.route('/machine_test', mockTestPaper)
   api.route('/user_machine_test', mockTestRun)
+  api.route('/common', wordVoice)
   api.route('/common', wordCnt)
   api.route('/lnitials', lnitials)
   api.route('/tone', tone)

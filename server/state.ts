@@ -18,6 +18,7 @@ import { clearUploads } from './uploads'
 import { freshMockTestState, type MockTestState } from './fixtures/mockTest'
 import { freshMine, walletCoupons, type MineState } from './fixtures/mine'
 import { freshMember, type MemberState } from './fixtures/member'
+import { demoTestRecords } from './fixtures/testRecords'
 
 /** One evaluated recording, kept for "我的录音". */
 export interface ProxyVoice {
@@ -130,7 +131,7 @@ export function freshState(): DemoState {
     nextPassageRecord: 1,
     topicRecords: demoTopicRecords(),
     nextTopicRecord: 1,
-    mockTest: freshMockTestState(),
+    mockTest: { ...freshMockTestState(), records: demoTestRecords() },
     tutoring: freshTutoring(),
     openClasses: freshOpenClasses(),
     camps: freshCamps(),

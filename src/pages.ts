@@ -4,8 +4,6 @@
  */
 import type { PageConfig, TabBarConfig } from '@/platform/router'
 
-const placeholder = () => import('@/platform/router/Placeholder.vue')
-
 export { APP_NAME } from '@/constants'
 
 export const windowStyle = {
@@ -28,11 +26,11 @@ const table = [
   { path: 'pages/E-Learning/toneStudy/artIndex', load: () => import('@/pages/E-Learning/toneStudy/artIndex.vue') },
   { path: 'pages/test/wrongQ/index', load: () => import('@/pages/test/wrongQ/index.vue') },
   { path: 'pages/test/wrongQ/detailes', load: () => import('@/pages/test/wrongQ/detailes.vue'), style: { enablePullDownRefresh: true } },
-  { path: 'pages/test/examRoom/room', load: placeholder },
-  { path: 'pages/test/testRecord/index', load: placeholder },
-  { path: 'pages/test/testRecord/showScore', load: placeholder },
+  { path: 'pages/test/examRoom/room', load: () => import('@/pages/test/examRoom/room.vue') },
+  { path: 'pages/test/testRecord/index', load: () => import('@/pages/test/testRecord/index.vue') },
+  { path: 'pages/test/testRecord/showScore', load: () => import('@/pages/test/testRecord/showScore.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/test/MachineTestStart', load: () => import('@/pages/test/MachineTestStart.vue'), style: { enablePullDownRefresh: true } },
-  { path: 'pages/test/MachineTest', load: placeholder },
+  { path: 'pages/test/MachineTest', load: () => import('@/pages/test/MachineTest.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/E-Learning/toneStudy/testResult', load: () => import('@/pages/E-Learning/toneStudy/testResult.vue') },
   { path: 'pages/E-Learning/toneStudy/artTestRecordShow', load: () => import('@/pages/E-Learning/toneStudy/artTestRecordShow.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/E-Learning/toneStudy/thesisTestRecordShow', load: () => import('@/pages/E-Learning/toneStudy/thesisTestRecordShow.vue'), style: { enablePullDownRefresh: true } },
@@ -74,7 +72,7 @@ const table = [
   { path: 'pages/my/courseOrder/orderDetails', load: () => import('@/pages/my/courseOrder/orderDetails.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/my/courseOrder/writeComment', load: () => import('@/pages/my/courseOrder/writeComment.vue') },
   { path: 'pages/E-Learning/index', load: () => import('@/pages/E-Learning/index.vue'), style: { enablePullDownRefresh: true } },
-  { path: 'pages/test/index', load: placeholder },
+  { path: 'pages/test/index', load: () => import('@/pages/test/index.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/teacher/index', load: () => import('@/pages/teacher/index.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/richText/richText', load: () => import('@/pages/richText/richText.vue'), style: { enablePullDownRefresh: true } },
   { path: 'pages/richText/privacy', load: () => import('@/pages/richText/privacy.vue'), style: { enablePullDownRefresh: true } },

@@ -54,7 +54,7 @@ describe('mock-test server side', () => {
     expect(rec.answer[1].full_voice_detail[0].detail.length).toBeGreaterThan(1)
     expect(rec.answer[3]).toMatchObject({ content: { id: 110601, content: '我喜欢的季节' }, score: 34 })
     expect(rec.total_score).toBe(Math.round(rec.answer.reduce((n: number, a: any) => n + a.score, 0) * 10) / 10)
-    expect(state.mockTest.records).toHaveLength(1)
+    expect(state.mockTest.records.filter((r) => r.order_no === order_no)).toHaveLength(1)
     expect((await call('POST', '/api/user_machine_test/upload', { voice: '/x', machine_test_topic_id: 111, order_no })).code).toBe(0)
     expect((await call('POST', '/api/user_machine_test/end', { order_no })).data.id).toBe(5001)
   })

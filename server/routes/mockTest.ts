@@ -2,15 +2,20 @@
  * The mock-test run's server side: paper details with generated prompt voices, the test order
  * (start), one stored answer per part (upload) and the scored test record (end). Marks follow
  * the demo rule of fixtures/scoring.ts. In test mode `mockTestSwitches` lets a test refuse the
- * start, the answer post of a given part, or the end.
+ * start, the answer post of a given part, or the end. The same resource lists the learner's test
+ * records with their figures and sells the teacher evaluation of a record; `wordVoice` gives the
+ * report's standard sounds.
  */
 import { Hono, type Context } from 'hono'
-import { fields, needLogin, ok, refuse } from '../envelope'
+import { randomUUID } from 'node:crypto'
+import { fields, needLogin, ok, paged, refuse } from '../envelope'
 import { readUpload } from '../uploads'
 import { state, userByToken, type DemoState } from '../state'
 import { toneWav } from './drill'
 import { DEMO_RECOGNITION, levelOf, paperParts, SPEAKING_SHARE, type MockTestAnswer, type MockTestOrder } from '../fixtures/mockTest'
 import { demoScore } from '../fixtures/scoring'
+import { CHARS, WORDS } from '../fixtures/syllables'
+import { REPORT_PINYIN } from '../fixtures/testRecords'
 import type { TestTopic, TopicContent } from '../../src/features/mockTest'
 
 const mt = (s: DemoState = state) => s.mockTest
@@ -71,9 +76,12 @@ function scoredAnswer(c: Context, topic: TestTopic, a: MockTestAnswer) {
     full_voice: new URL(a.voice, c.req.url).href,
     // MP3 of about 32 kbit/s.
     voice_duration: file ? Math.max(1, Math.round(file.bytes.length / 4000)) : 0,
-    teachers_content: '',
-    full_teachers_voice: '',
-    full_teachers_images: [],
+    // Not written yet: every review field is null.
+    teachers_content: null,
+    teachers_voice: null,
+    teachers_images: null,
+    full_teachers_voice: null,
+    full_teachers_images: null,
   }
   if (type === 4) {
     const chosen = contents.find((t) => Number(t.id) === a.contentId) ?? null
@@ -179,4 +187,92 @@ mockTestSwitches.post('/mock_test', async (c) => {
   if (f.end !== undefined) r.end = !!f.end
   if (Array.isArray(f.post)) r.post = f.post.map(Number)
   return ok(c, r)
+})
+
+// --- test records: history, figures, detail, the paid teacher evaluation ----------------------
+
+type StoredRecord = Record<string, unknown> & { userId?: number }
+const recordsOf = (userId: number) => (mt().records as StoredRecord[]).filter((r) => r.userId === userId)
+const publicRecord = ({ userId: _u, ...r }: StoredRecord) => r
+
+mockTestRun.get('/history', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const rows = recordsOf(u.id)
+    .slice()
+    .reverse()
+    .map((r) => ({ id: r.id, created_at: r.created_at, level_text: r.level_text, qu_id: r.qu_id }))
+  return ok(c, paged(rows, c.req.query('page'), 15))
+})
+
+mockTestRun.get('/statistics', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const mine = recordsOf(u.id)
+  // No tests yet: the figures are left out, as the server does.
+  if (mine.length === 0) return ok(c, {})
+  const avg = round1(mine.reduce((n, r) => n + (Number(r.total_score) || 0), 0) / mine.length)
+  return ok(c, { cnt: mine.length, avg_score: avg, wrong_cnt: u.id === 1001 ? 12 : 0 })
+})
+
+mockTestRun.get('/detail', (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const r = recordsOf(u.id).find((x) => String(x.id) === String(c.req.query('id') ?? ''))
+  if (!r) return refuse(c, '测试记录不存在')
+  return ok(c, publicRecord(r))
+})
+
+mockTestRun.post('/pay', async (c) => {
+  const u = userByToken(c.req.header('token'))
+  if (!u) return needLogin(c)
+  const f = await fields(c)
+  const r = recordsOf(u.id).find((x) => x.order_no === text(f.order_no))
+  if (!r) return refuse(c, '测试订单不存在')
+  if (Number(r.is_teacher_evaluation) === 1) return refuse(c, '已购买名师测评')
+  const prepay = `wx${randomUUID().replace(/-/g, '')}`
+  r.prepay_id = prepay
+  const origin = new URL(c.req.url).origin
+  return ok(c, {
+    appid: 'wxd0demo0000000001',
+    partnerid: '1900000109',
+    prepayid: prepay,
+    package: 'Sign=WXPay',
+    noncestr: randomUUID().slice(0, 16),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'DEMO',
+    notify_url: `${origin}/api/user_machine_test/pay_notify?order_no=${encodeURIComponent(String(r.order_no))}&prepay_id=${prepay}`,
+  })
+})
+
+// The provider's confirmation: the evaluation is bought once the prepay id matches.
+mockTestRun.post('/pay_notify', (c) => {
+  const r = (mt().records as StoredRecord[]).find((x) => x.order_no === c.req.query('order_no'))
+  if (!r || !r.prepay_id || r.prepay_id !== c.req.query('prepay_id')) return refuse(c, '支付确认无效')
+  r.is_teacher_evaluation = 1
+  delete r.prepay_id
+  return ok(c, null)
+})
+
+// The teacher's picture of the written evaluation.
+mockTestRun.get('/review_image/:name', (c) =>
+  c.body(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200"><rect width="300" height="200" fill="#FFF7E6"/><text x="150" y="90" font-size="22" text-anchor="middle" fill="#FF8B19" font-family="sans-serif">名师批注</text><path d="M60 130h180M60 155h120" stroke="#FF8B19" stroke-width="4"/></svg>',
+    200,
+    { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+  ),
+)
+
+/** Under `/common`: the standard sound of a word and its pinyin. */
+export const wordVoice = new Hono()
+const PINYIN = new Map<string, string>([...CHARS, ...WORDS, ...Object.entries(REPORT_PINYIN)])
+wordVoice.post('/wordToVoice', async (c) => {
+  const f = await fields(c)
+  const word = text(f.word).trim()
+  if (!word) return refuse(c, '请传入文字')
+  const py = PINYIN.get(word)
+  return ok(c, {
+    full_voice: new URL(`/api/drill_voice/${encodeURIComponent(word)}.wav`, c.req.url).href,
+    baseWord: { word, full_pinyin: py ? py.split(/\s+/) : [] },
+  })
 })

@@ -650,3 +650,84 @@ export interface StudyTask {
   user_test?: TaskResult | null
   [k: string]: unknown
 }
+
+/** A mock-test paper's detail: its parts in type order. */
+export interface TestPaperDetail {
+  id?: number | string
+  name?: string
+  machine_test_topic?: Record<string, unknown>[]
+  [k: string]: unknown
+}
+
+/** The learner's test figures. */
+export interface TestStatistics {
+  cnt?: number | string
+  avg_score?: number | string
+  wrong_cnt?: number | string
+}
+
+/** A test record as the history lists it. */
+export interface TestRecordRow {
+  id: number | string
+  created_at?: string
+  level_text?: string
+  /** The teacher task the test was taken for; empty or 0 when none. */
+  qu_id?: number | string | null
+  [k: string]: unknown
+}
+
+/** One marked unit of a test answer; several characters carry one `detail` entry each. */
+export interface TestMark {
+  word?: string
+  is_miss?: unknown
+  is_error?: unknown
+  initials_score?: number
+  finals_score?: number
+  tone_score?: number
+  detail?: { word?: string; initials_score?: number; finals_score?: number; tone_score?: number }[]
+  /** Filled in by a tap: the standard sound and the pinyin of the unit. */
+  full_voice?: string
+  baseWord?: WordBase | string | null
+  [k: string]: unknown
+}
+
+/** The pinyin of a word, one entry per character. */
+export interface WordBase {
+  full_pinyin?: string[]
+  [k: string]: unknown
+}
+
+/** One part's answer in a test record. */
+export interface TestAnswer {
+  topic?: { id?: number | string; name?: string; type?: number | string; machine_test_topic_content?: { id?: number | string; content?: string }[] }
+  score?: number | string
+  full_voice_detail?: TestMark[]
+  content?: { id?: number | string; content?: string } | null
+  full_voice?: string
+  voice_duration?: number | string
+  recognition?: string
+  teachers_content?: string | null
+  teachers_voice?: unknown
+  teachers_images?: unknown
+  full_teachers_voice?: string[] | null
+  full_teachers_images?: string[] | null
+  [k: string]: unknown
+}
+
+/** A test record with every answer. */
+export interface TestRecordDetail {
+  id?: number | string
+  order_no?: string
+  total_score?: number | string
+  level_text?: string
+  level_intro?: string
+  is_teacher_evaluation?: number | string
+  answer?: TestAnswer[]
+  [k: string]: unknown
+}
+
+/** The standard sound of a word and its pinyin. */
+export interface WordVoice {
+  full_voice?: string
+  baseWord?: WordBase | null
+}

@@ -7,6 +7,11 @@
  * The run ends exactly once: finished (the record id), failed (after its message, the test tab)
  * or left. `dispose()` ends everything it started; nothing it does later reaches the server,
  * the screen or the page stack.
+ *
+ * Style 2 is the exam room: the opening voice is followed by a sound check (step 0, recorded and
+ * discarded), the prompt flag holds until the speaking answer starts, a speaking topic is only
+ * remembered by a tap and taken by `chooseYesEvent` (or the first one at the tenth second), and
+ * the run passes through step 5 (speaking answer posted) to step 6 (finished).
  */
 import { funumToChineseChar } from '@/utils/tool/tool'
 import {
@@ -18,6 +23,7 @@ import {
   reachedMinimum,
   RECORD_MAX_DURATION,
   SCORE_WAIT_SECONDS,
+  SOUND_CHECK_SECONDS,
   SPEAKING_STEP,
   SPEAKING_STOP_SECONDS,
   topicOfType,
@@ -122,20 +128,31 @@ export interface RunState {
   over: boolean
   machine_test_voice: string
   commonInitInfo: Record<string, unknown>
+  /** Exam room: the opening voice has ended. */
+  isvideoInitEnd: boolean
+  /** Exam room: the sound check is over. */
+  isStart: boolean
+  /** Exam room, speaking step: 0 prompt, 1 topic choice, 2 preparation. */
+  topicIndex: number
+  /** Exam room: the topic tapped in the choice, not yet taken. */
+  rememberedTopic: TopicContent | null
 }
 
 export const RUN_FAILED = '测评失败!'
+export const CHOOSE_FIRST = '请先选择命题！'
 export const partNotSaved = (step: number) => `第${funumToChineseChar(step)}部分答案未保存，请重新测试`
 
-export function initialRunState(): RunState {
+/** The state at load; the exam room (style 2) starts at its sound check. */
+export function initialRunState(style: 1 | 2 = 1): RunState {
+  const room = style === 2
   return {
     isShowTips: true,
     detailReady: false,
     started: false,
     order_no: '',
     subjectInfo: [],
-    stepIndex: 1,
-    totalTime: 0,
+    stepIndex: room ? 0 : 1,
+    totalTime: room ? SOUND_CHECK_SECONDS : 0,
     recordLength: 0,
     recording: false,
     tipsIng: true,
@@ -149,6 +166,10 @@ export function initialRunState(): RunState {
     over: false,
     machine_test_voice: '',
     commonInitInfo: {},
+    isvideoInitEnd: false,
+    isStart: false,
+    topicIndex: 0,
+    rememberedTopic: null,
   }
 }
 
@@ -166,8 +187,10 @@ export interface MockTestRun {
   stopRecording(): void
   /** `cheackTimeSort`: the answer has reached the step's minimum. */
   cheackTimeSort(): boolean
-  /** The speaking topic, chosen in the topic view (by a tap or by the default). */
+  /** The speaking topic, chosen in the topic view (by a tap or by the default); the exam room only remembers it. */
   chooseTopic(topic: TopicContent): void
+  /** Exam room "开始": takes the remembered topic, or asks for one. */
+  chooseYesEvent(): void
   /** The learner quits: everything ends, then the outcome "left". */
   quit(): void
   /** Ends every clock, the recorder and the prompt; nothing of the run goes on. */
@@ -177,7 +200,8 @@ export interface MockTestRun {
 }
 
 export function createMockTestRun(opts: RunOptions): MockTestRun {
-  const s = initialRunState()
+  const room = opts.style === 2
+  const s = initialRunState(opts.style)
   const { clock, recorder, audio, api } = opts
   const log = opts.log ?? ((...a: unknown[]) => console.warn('[mock test]', ...a))
 
@@ -194,6 +218,8 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   let awaitingPrompt = 0
   /** The step whose recording file is expected from the recorder, or 0. */
   let fileStep = 0
+  /** Exam room: the sound check's file is on its way, to be dropped. */
+  let soundCheckFile = false
   let choicePhase = false
   let resolveOrder!: (order: string | null) => void
   const orderReady = new Promise<string | null>((r) => (resolveOrder = r))
@@ -209,7 +235,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     }, ms)
     timeouts.add(h)
   }
-  const lastStep = () => opts.lastStep ?? s.subjectInfo.length
+  const lastStep = () => opts.lastStep ?? (room ? SPEAKING_STEP : s.subjectInfo.length)
 
   const stopRecClock = () => {
     if (recClock !== undefined) clock.clearInterval(recClock)
@@ -240,13 +266,14 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     timeouts.clear()
     choicePhase = false
     fileStep = 0
+    soundCheckFile = false
     if (s.recording) recorder.cancel()
     s.recording = false
     stopPrompt()
   }
 
-  /** The run cannot go on: its dialogs close, the message shows, the test tab follows. */
-  function fail(message: string): void {
+  /** The run cannot go on: its dialogs close, the message shows (if any), the test tab follows. */
+  function fail(message: string | null): void {
     if (!live()) return
     ending = true
     haltAll()
@@ -255,7 +282,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     s.isLoading = false
     s.over = true
     changed()
-    opts.toast(message)
+    if (message) opts.toast(message)
     later(() => opts.onOutcome({ kind: 'failed' }), FAIL_LEAVE_MS)
   }
 
@@ -269,7 +296,14 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   function promptEnded(serial: number): void {
     if (!live() || serial === 0 || serial !== awaitingPrompt) return
     awaitingPrompt = 0
-    if (s.isShowTips) {
+    if (room && s.stepIndex === 0) {
+      // The opening voice has ended: the sound check.
+      s.isvideoInitEnd = true
+      s.totalTime = SOUND_CHECK_SECONDS
+      startRecording()
+      return
+    }
+    if (!room && s.isShowTips) {
       s.isShowTips = false
       initVideo()
       return
@@ -278,11 +312,13 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     else startRecording()
   }
 
-  /** `initVideo`: the opening voice while the instructions are up, else the step's prompt. */
+  /** `initVideo`: the opening voice (instructions up; exam room: step 0), else the step's prompt. */
   function initVideo(): void {
     if (!live()) return
-    s.tipsIng = true
-    const src = s.isShowTips ? s.machine_test_voice : String(topicOfType(s.subjectInfo, s.stepIndex)?.full_voice ?? '')
+    // The exam room's prompt flag is set from load until the speaking answer.
+    if (!room) s.tipsIng = true
+    const opening = room ? s.stepIndex === 0 : s.isShowTips
+    const src = opening ? s.machine_test_voice : String(topicOfType(s.subjectInfo, s.stepIndex)?.full_voice ?? '')
     const serial = ++promptSerial
     awaitingPrompt = serial
     changed()
@@ -317,7 +353,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     recorder.start({ duration: RECORD_MAX_DURATION })
     s.recording = true
     s.recordLength = 0
-    s.tipsIng = false
+    if (!room || s.stepIndex === SPEAKING_STEP) s.tipsIng = false
     stopRecClock()
     recClock = clock.setInterval(tick, 1000)
     changed()
@@ -327,6 +363,15 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   function stopAnswer(): void {
     if (!live() || !s.recording) return
     const step = s.stepIndex
+    if (room && step === 0) {
+      // The sound check: no dialog; its file is dropped when it arrives.
+      soundCheckFile = true
+      stopRecClock()
+      s.recording = false
+      recorder.stop()
+      changed()
+      return
+    }
     s.isLoading = true
     if (step === lastStep()) openScoreWait()
     else s.uploading = true
@@ -349,7 +394,21 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     }, 1000)
   }
 
+  /** Exam room: the sound check is over; prompt 1 follows. */
+  function afterSoundCheck(): void {
+    soundCheckFile = false
+    s.isStart = true
+    s.stepIndex = 1
+    setLimit(1)
+    s.recordLength = 0
+    initVideo()
+  }
+
   async function fileArrived(path: string): Promise<void> {
+    if (soundCheckFile) {
+      if (live()) afterSoundCheck()
+      return
+    }
     const step = fileStep
     if (!live() || step === 0) return
     fileStep = 0
@@ -361,12 +420,18 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     s.uploading = false
     s.stepIndex = step + 1
     setLimit(s.stepIndex)
+    if (room) s.recordLength = 0
     s.isLoading = false
     initVideo()
   }
 
   /** `sendProxyInfo`: the answer of `step`; posted only with a test order. */
   async function sendProxyInfo(step: number, voice: string): Promise<void> {
+    // The exam room marks the speaking answer as posted: step 5.
+    if (room && step === lastStep()) {
+      s.stepIndex = lastStep() + 1
+      changed()
+    }
     const order_no = await orderReady
     if (!live() || order_no === null) return
     const body: Record<string, unknown> = {
@@ -402,13 +467,15 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     const id = record(res?.data).id
     if (!ok(res) || !filled(id)) {
       stopScoreTimer()
-      return fail(RUN_FAILED)
+      // The exam room adds no message to the request layer's.
+      return fail(room ? null : RUN_FAILED)
     }
     ending = true
     later(() => {
       stopScoreTimer()
       s.scoring = false
       s.over = true
+      if (room) s.stepIndex = lastStep() + 2
       changed()
       opts.onOutcome({ kind: 'finished', id: id as string | number })
     }, END_SETTLE_MS)
@@ -418,6 +485,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
 
   function startChoice(): void {
     s.allTimes = CHOICE_SECONDS
+    s.topicIndex = 1
     choicePhase = true
     stopCountdown()
     countdownTimer = clock.setInterval(settime, 1000)
@@ -434,6 +502,10 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
           // A speaking part without topics: the answer is still recorded after the preparation.
           log('speaking part without topics')
           takeChoice(null)
+        } else if (room) {
+          // The first topic, also over one remembered without "开始".
+          s.rememberedTopic = first
+          takeChoice(first)
         } else {
           opts.chooseDefault?.(first)
           // Taken here when the view did not pass it on.
@@ -452,6 +524,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   function takeChoice(topic: TopicContent | null): void {
     choicePhase = false
     s.chooseTopicInfo = topic
+    s.topicIndex = 2
     stopCountdown()
     s.allTimes = PREPARE_SECONDS
     s.countdown = PREPARE_SECONDS
@@ -461,7 +534,16 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
 
   function chooseTopic(topic: TopicContent): void {
     if (!live() || !choicePhase || s.stepIndex !== SPEAKING_STEP) return
-    takeChoice(topic)
+    if (room) {
+      s.rememberedTopic = topic
+      changed()
+    } else takeChoice(topic)
+  }
+
+  function chooseYesEvent(): void {
+    if (!live() || !room || !choicePhase || s.stepIndex !== SPEAKING_STEP) return
+    if (!s.rememberedTopic) return opts.toast(CHOOSE_FIRST)
+    takeChoice(s.rememberedTopic)
   }
 
   // --- the run -----------------------------------------------------------------------------
@@ -515,8 +597,15 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   function MachineTest(): void {
     if (!live() || !s.detailReady || s.started) return
     s.started = true
-    s.stepIndex = 1
-    setLimit(1)
+    if (room) {
+      // The admission card closes; the opening voice plays at step 0.
+      s.isShowTips = false
+      s.stepIndex = 0
+      s.totalTime = SOUND_CHECK_SECONDS
+    } else {
+      s.stepIndex = 1
+      setLimit(1)
+    }
     initVideo()
   }
 
@@ -532,6 +621,12 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     recorder.onError((err) => {
       log('recorder error', err?.errMsg)
       if (!live()) return
+      if (room && (soundCheckFile || (s.recording && s.stepIndex === 0))) {
+        // The sound check's file is dropped anyway: the run goes on.
+        stopRecClock()
+        s.recording = false
+        return afterSoundCheck()
+      }
       const step = fileStep || (s.recording ? s.stepIndex : 0)
       if (step) {
         s.recording = false
@@ -543,6 +638,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   function dispose(): void {
     if (disposed) return
     haltAll()
+    if (room) s.stepIndex = 0
     disposed = true
     resolveOrder(null)
     unsubscribe.splice(0).forEach((fn) => fn())
@@ -557,6 +653,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     },
     cheackTimeSort: () => reachedMinimum(s.stepIndex, s.recordLength),
     chooseTopic,
+    chooseYesEvent,
     quit() {
       if (disposed) return
       dispose()

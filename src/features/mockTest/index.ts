@@ -4,3 +4,4 @@
  */
 export * from './steps'
 export * from './engine'
+export * from './report'

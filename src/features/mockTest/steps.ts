@@ -7,6 +7,9 @@ import { floatMul } from '@/utils/tool/tool'
 /** Seconds an answer must run before the learner may end it; step 0 is the exam room's sound check. */
 export const STEP_MINIMUM: Readonly<Record<number, number>> = { 0: 2, 1: 90, 2: 90, 3: 120, 4: 178 }
 
+/** The exam room's sound check (step 0) stops by itself here. */
+export const SOUND_CHECK_SECONDS = 120
+
 /** The speaking step: seconds to choose a topic, then seconds of preparation. */
 export const CHOICE_SECONDS = 10
 export const PREPARE_SECONDS = 30

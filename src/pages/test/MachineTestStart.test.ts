@@ -75,7 +75,7 @@ describe('smart test page', () => {
     await tick(1000)
     expect(p.host.find('.score-alter__times').text()).toBe('59')
     await tick(1000)
-    const id = state.mockTest.records[0]!.id
+    const id = state.mockTest.records.at(-1)!.id
     expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/testResult')
     expect(p.routes()).not.toContain('pages/test/MachineTestStart')
     expect(top().attributes('data-page')).toBe('pages/E-Learning/toneStudy/testResult')
