@@ -120,6 +120,11 @@ describe('every built page', () => {
     await page.evaluate(() => document.fonts.ready)
     await page.waitForTimeout(400) // slide-in and pictures
     await h.shot(page, name)
+    // A picture that arrived but cannot be shown leaves a broken-image icon.
+    const broken = await page.evaluate(() =>
+      [...document.images].filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
+    )
     expect(errors).toEqual([])
+    expect(broken).toEqual([])
   })
 })
