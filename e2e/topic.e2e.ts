@@ -122,6 +122,8 @@ describe('topic speaking', () => {
     await page.locator('.cat-row', { hasText: '2、我喜爱的季节' }).click()
     await expect.poll(() => route(page)).toContain('thesisDetailes?id=702')
     await topic.locator('.thesis-content', { hasText: '我喜爱的季节' }).waitFor()
+    // The replaced page slides out under the same route; back is tapped once it has gone.
+    await expect.poll(() => topic.count()).toBe(1)
     await topic.locator('.nav-bar-back').click()
     await expect.poll(() => route(page)).toContain('artIndex?type=thesis')
   })
