@@ -12,10 +12,9 @@ import { createWebImages } from './images'
 import { createWebClipboard } from './clipboard'
 import { createWebAuth } from './auth'
 import { createWebUpdate } from './update'
-import { createWebPayment } from './payment'
 import { createWebShare } from './share'
 import { createWebPermission } from './permission'
-import { createWebPoster } from './poster'
+import { createLazyPayment, createLazyPoster } from './lazy'
 
 export function createWebPlatform(): Platform {
   const feedback = createWebFeedback()
@@ -34,9 +33,9 @@ export function createWebPlatform(): Platform {
     clipboard,
     auth: createWebAuth(),
     update: createWebUpdate(),
-    payment: createWebPayment(),
+    payment: createLazyPayment(),
     share: createWebShare(feedback, clipboard),
     permission: createWebPermission(),
-    poster: createWebPoster(),
+    poster: createLazyPoster(),
   }
 }
