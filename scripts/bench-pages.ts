@@ -89,6 +89,8 @@ async function taps(): Promise<{ name: string; median: number; first: number }[]
       await page.locator(`[data-page="${road.to}"] ${road.done}`).first().waitFor()
       await page.goBack()
       await page.locator(`[data-page="${road.to}"]`).waitFor({ state: 'detached' })
+      // A closed page slides out under another name; the next tap waits for it to be gone.
+      await page.locator('[data-page-leaving]').waitFor({ state: 'detached' })
     }
     await ctx.close()
     const first = times[0]!
@@ -131,6 +133,7 @@ async function roundTrips(): Promise<{ tap: number; growthKb: number }> {
     await page.locator('[data-page="pagesA/notice/index"] .notice-row').first().waitFor()
     await page.goBack()
     await page.locator('[data-page="pagesA/notice/index"]').waitFor({ state: 'detached' })
+    await page.locator('[data-page-leaving]').waitFor({ state: 'detached' })
     return t
   }
   // Warm up first, so lazily loaded code and the engine's compiled code count as loaded, not as growth.
