@@ -48,7 +48,7 @@ describe('drill page', () => {
     await page.getByText('开始录音', { exact: true }).click()
     await page.locator('.study-recbar').waitFor()
     await page.waitForTimeout(1200)
-    expect(await page.locator('.study-recbar__clock').textContent()).toBe('00:01')
+    expect(await page.locator('.study-recbar .record-bar__clock').textContent()).toBe('00:01')
     await page.getByText('下一组', { exact: true }).click()
     await expect.poll(() => toastText(page)).toBe('录音中...')
     await h.shot(page, 'drill-recording')

@@ -54,7 +54,7 @@ describe('passage page', () => {
     })
     await menu(page, '开始录音')
     await page.locator('.art-foot__rec').waitFor()
-    await expect.poll(() => page.locator('.art-foot__clock').textContent(), { timeout: 3000 }).toBe('00:01')
+    await expect.poll(() => page.locator('.art-foot__rec .record-bar__clock').textContent(), { timeout: 3000 }).toBe('00:01')
     expect(await page.locator('.art-foot__rec').textContent()).toContain('录音中')
     await h.shot(page, 'passage-recording')
     await page.locator('.art-foot__rec').click()

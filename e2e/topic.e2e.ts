@@ -30,7 +30,7 @@ async function speak(page: Page): Promise<void> {
   const topic = top(page, TOPIC)
   await topic.locator('.thesis-menu__item', { hasText: '全文测试' }).click()
   await topic.locator('.thesis-rec').waitFor()
-  await expect.poll(() => topic.locator('.thesis-rec__clock').textContent(), { timeout: 3000 }).toBe('00:01')
+  await expect.poll(() => topic.locator('.thesis-rec .record-bar__clock').textContent(), { timeout: 3000 }).toBe('00:01')
   expect(await topic.locator('.thesis-rec').textContent()).toContain('录音中')
   await h.shot(page, 'topic-recording')
   await topic.locator('.thesis-rec').click()

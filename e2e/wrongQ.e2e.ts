@@ -22,7 +22,7 @@ const colours = (page: Page) => page.locator('.wrong-review-char').evaluateAll((
 async function recordTwoSeconds(page: Page): Promise<void> {
   await page.getByText('开始录音', { exact: true }).click()
   await page.locator('.wrong-review-recbar').waitFor()
-  await expect.poll(() => page.locator('.wrong-review-clock').first().textContent(), { timeout: 5000 }).toBe('00:02')
+  await expect.poll(() => page.locator('.wrong-review-recbar .record-bar__clock').textContent(), { timeout: 5000 }).toBe('00:02')
   await page.locator('.wrong-review-recbar').click()
 }
 

@@ -63,7 +63,7 @@ describe('topic page', () => {
     await menu('全文测试')
     expect(rec().starts).toEqual([{ duration: '600000' }])
     await vi.advanceTimersByTimeAsync(178_000)
-    expect(top().find('.thesis-rec__clock').text()).toBe('02:58')
+    expect(top().find('.thesis-rec .record-bar__clock').text()).toBe('02:58')
     expect(rec().log).not.toContain('stop')
     await vi.advanceTimersByTimeAsync(1000)
     expect(rec().log).toContain('stop')

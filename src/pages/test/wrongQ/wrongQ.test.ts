@@ -30,7 +30,7 @@ const rec = () => fake.recorders[0]!
 async function recordAndStop(): Promise<void> {
   await tap('.wrong-review-ctl span', '开始录音')
   await vi.advanceTimersByTimeAsync(2000)
-  expect(top().find('.wrong-review-clock').text()).toBe('00:02')
+  expect(top().find('.wrong-review-recbar .record-bar__clock').text()).toBe('00:02')
   await top().find('.wrong-review-recbar').trigger('click')
   rec().finish()
   await p.settle()
