@@ -38,7 +38,7 @@ const rec = () => fake.recorders[0]!
 
 /** Records the group, stops and lets the upload and the evaluation answer. */
 async function recordAndScore(): Promise<void> {
-  await tap('.study-ctl span', '开始录音')
+  await tap('.record-controls__ctl span', '开始录音')
   await vi.advanceTimersByTimeAsync(2000)
   await top().find('.study-recbar').trigger('click')
   rec().finish()
@@ -235,7 +235,7 @@ describe('drill page: gates', () => {
     fake.handler = (req) => (req.url.includes('/checkunclock') ? held.then(() => unlocked) : demo(req))
     const before = calls('/api/contrast/words').length
     await tap('.study-tab', 'an — ang（班 / 帮）')
-    await tap('.study-ctl span', '开始录音')
+    await tap('.record-controls__ctl span', '开始录音')
     release()
     await p.settle()
     expect(toasts()).toEqual(['录音中...'])
@@ -266,7 +266,7 @@ describe('drill page: recording and scores', () => {
     signIn('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=tone&id=201&taskId=77`)
-    await tap('.study-ctl span', '开始录音')
+    await tap('.record-controls__ctl span', '开始录音')
     expect(rec().starts).toEqual([{ duration: '600000' }])
     expect(top().find('.study-controls').exists()).toBe(false)
     expect(top().find('.study-recbar .record-bar__clock').text()).toBe('')
@@ -302,7 +302,7 @@ describe('drill page: recording and scores', () => {
     expect(top().find('.study-total').text()).toMatch(/^您的语音水平大致为\d+分$/)
     expect(top().findAll('.study-box__py').map((e) => e.attributes('style'))).not.toContain(expect.stringContaining('#FF0808'))
 
-    await tap('.study-ctl span', '开始录音')
+    await tap('.record-controls__ctl span', '开始录音')
     expect(top().find('.study-total').exists()).toBe(false)
     expect(top().find('.study-legend').exists()).toBe(false)
     expect(new Set(charColors().map((c) => c[1]))).toEqual(new Set(['#333333']))
@@ -312,7 +312,7 @@ describe('drill page: recording and scores', () => {
     signIn('vip')
     p = await openPage(`${STUDY}?type=tone&id=201`)
     const before = itemCalls().length
-    await tap('.study-ctl span', '开始录音')
+    await tap('.record-controls__ctl span', '开始录音')
     await tap('.study-page-btn', '下一组')
     await tap('.study-page-btn', '上一组')
     await top().find('.van-switch').trigger('click')
@@ -330,7 +330,7 @@ describe('drill page: recording and scores', () => {
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=tone&id=201`)
     fake.uploadHandler = () => ({ statusCode: 500, statusText: 'Error', headers: {}, data: 'oops' })
-    await tap('.study-ctl span', '开始录音')
+    await tap('.record-controls__ctl span', '开始录音')
     await top().find('.study-recbar').trigger('click')
     rec().finish()
     await p.settle()
@@ -349,13 +349,13 @@ describe('drill page: recording and scores', () => {
     signIn('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=words&id=501`)
-    await tap('.study-ctl span', '我的录音')
+    await tap('.record-controls__ctl span', '我的录音')
     expect(calls('/api/common/getNearProxyVoice').at(-1)!.data).toEqual({ type: '8', word_type: '2', text: expect.stringContaining(',') })
     expect(p.host.find('.tip-popup').text()).toContain('暂无回放的测试音频')
     await tap('.tip-popup__single', '确定')
     await recordAndScore()
     expect(calls('/api/common/proxy')[0]!.data).toMatchObject({ type: '8', word_type: '2' })
-    await tap('.study-ctl span', '我的录音')
+    await tap('.record-controls__ctl span', '我的录音')
     const player = fake.audioPlayers[0]!
     expect(player.log).toContain('play')
     expect(player.src).toMatch(/\/uploads\/rec1\.mp3$/)
@@ -365,7 +365,7 @@ describe('drill page: recording and scores', () => {
     await p.settle()
     const hidden = fake.videoOf('myVideo_initWordPlayer')!
     expect([player.playing, hidden.playing]).toEqual([true, true])
-    await tap('.study-ctl span', '开始录音')
+    await tap('.record-controls__ctl span', '开始录音')
     await vi.advanceTimersByTimeAsync(0)
     expect([player.playing, hidden.playing]).toEqual([false, false])
   })
@@ -496,10 +496,10 @@ describe('drill page: marking, popup and playback', () => {
     signIn('vip')
     p = await openPage(`${STUDY}?type=tone&id=201`)
     const footer = fake.videoOf('myVideo_audioPlayer')!
-    await tap('.study-ctl span', '标准音')
+    await tap('.record-controls__ctl span', '标准音')
     expect(footer.src).toMatch(/drill_voice\/%E5%A6%88\.wav$/)
     expect(footer.playing).toBe(true)
-    await top().find('.study-ctl .vo-audio__speaker').trigger('click')
+    await top().find('.record-controls__ctl .vo-audio__speaker').trigger('click')
     await p.settle()
     expect(footer.playing).toBe(false)
   })
@@ -507,8 +507,8 @@ describe('drill page: marking, popup and playback', () => {
   test('"视频教程" stores the tutorial address and opens the tutorial; no items → "暂无练习数据"', async () => {
     signIn('vip')
     p = await openPage(`${STUDY}?type=aword&id=404`)
-    await tap('.study-ctl span', '开始录音')
-    await tap('.study-ctl span', '标准音')
+    await tap('.record-controls__ctl span', '开始录音')
+    await tap('.record-controls__ctl span', '标准音')
     expect(toasts()).toEqual(['暂无练习数据', '暂无练习数据'])
     expect(rec().starts).toEqual([])
     p.close()
@@ -526,7 +526,7 @@ describe('drill page: no empty recording', () => {
     signIn('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=tone&id=201`)
-    await tap('.study-ctl span', '开始录音')
+    await tap('.record-controls__ctl span', '开始录音')
     await vi.advanceTimersByTimeAsync(50)
     // The second tap of the pair lands on the recording bar that took the control's place.
     await top().find('.study-recbar').trigger('click')
