@@ -7,9 +7,9 @@
  * report's standard sounds.
  */
 import { Hono, type Context } from 'hono'
-import { randomUUID } from 'node:crypto'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
 import { readUpload } from '../uploads'
+import { BAD_CONFIRMATION, confirms, newPrepayId, prepayInfo } from '../payment'
 import { state, userByToken, type DemoState } from '../state'
 import { toneWav } from './drill'
 import { DEMO_RECOGNITION, levelOf, paperParts, SPEAKING_SHARE, type MockTestAnswer, type MockTestOrder } from '../fixtures/mockTest'
@@ -230,25 +230,15 @@ mockTestRun.post('/pay', async (c) => {
   const r = recordsOf(u.id).find((x) => x.order_no === text(f.order_no))
   if (!r) return refuse(c, '测试订单不存在')
   if (Number(r.is_teacher_evaluation) === 1) return refuse(c, '已购买名师测评')
-  const prepay = `wx${randomUUID().replace(/-/g, '')}`
+  const prepay = newPrepayId()
   r.prepay_id = prepay
-  const origin = new URL(c.req.url).origin
-  return ok(c, {
-    appid: 'wxd0demo0000000001',
-    partnerid: '1900000109',
-    prepayid: prepay,
-    package: 'Sign=WXPay',
-    noncestr: randomUUID().slice(0, 16),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'DEMO',
-    notify_url: `${origin}/api/user_machine_test/pay_notify?order_no=${encodeURIComponent(String(r.order_no))}&prepay_id=${prepay}`,
-  })
+  return ok(c, prepayInfo(c, '/api/user_machine_test/pay_notify', text(r.order_no), prepay))
 })
 
 // The provider's confirmation: the evaluation is bought once the prepay id matches.
 mockTestRun.post('/pay_notify', (c) => {
   const r = (mt().records as StoredRecord[]).find((x) => x.order_no === c.req.query('order_no'))
-  if (!r || !r.prepay_id || r.prepay_id !== c.req.query('prepay_id')) return refuse(c, '支付确认无效')
+  if (!r || !confirms(c, r.prepay_id)) return refuse(c, BAD_CONFIRMATION)
   r.is_teacher_evaluation = 1
   delete r.prepay_id
   return ok(c, null)

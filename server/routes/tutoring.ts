@@ -7,7 +7,7 @@ import { Hono } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
 import { state, userByToken } from '../state'
 import type { StoredTutor } from '../fixtures/tutoring'
-import { newPrepayId, prepayInfo } from './prepay'
+import { payRoutes } from '../payment'
 
 export const tutoring = new Hono()
 
@@ -57,26 +57,14 @@ tutoring.post('/create', async (c) => {
   return ok(c, { order_no: order.order_no, is_paid: 1 })
 })
 
-tutoring.post('/pay', async (c) => {
-  const u = userByToken(c.req.header('token'))
-  if (!u) return needLogin(c)
-  const f = await fields(c)
-  const order = t().orders.find((o) => o.order_no === String(f.order_no ?? '') && o.user_id === u.id)
-  if (!order) return refuse(c, '订单不存在')
-  if (order.status !== 0) return refuse(c, '订单已支付')
-  order.prepay_id = newPrepayId()
-  return ok(c, prepayInfo(c, '/api/private_training/notify', order.order_no, order.prepay_id))
-})
-
-tutoring.post('/notify', (c) => {
-  const order = t().orders.find((o) => o.order_no === c.req.query('order_no'))
-  if (!order || !order.prepay_id || order.prepay_id !== c.req.query('prepay_id')) return refuse(c, '支付确认无效')
+/** A confirmed booking: the learner has booked the tutor and one place is taken. */
+function book(order: { user_id: number; tutor_id: number; status: number }): void {
   const tutor = t().tutors.find((x) => x.id === order.tutor_id)
-  if (order.status === 0 && tutor) {
-    order.status = 1
-    tutor.booked_number = Number(tutor.booked_number || 0) + 1
-    const list = (t().reserved[order.user_id] ??= [])
-    if (!list.includes(tutor.id)) list.push(tutor.id)
-  }
-  return ok(c, null)
-})
+  if (!tutor) return
+  order.status = 1
+  tutor.booked_number = Number(tutor.booked_number || 0) + 1
+  const list = (t().reserved[order.user_id] ??= [])
+  if (!list.includes(tutor.id)) list.push(tutor.id)
+}
+
+payRoutes(tutoring, '/private_training', () => t().orders, book)
