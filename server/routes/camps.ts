@@ -4,9 +4,10 @@
  */
 import { Hono } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
 import { CAMP_DAYS, type StoredCamp } from '../fixtures/camps'
 import { payRoutes } from '../payment'
+import { signedIn } from '../session'
 
 export const camps = new Hono()
 
@@ -20,7 +21,7 @@ function served(x: StoredCamp, userId: number | undefined) {
 }
 
 camps.get('/index', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   return ok(
     c,
     paged(
@@ -34,11 +35,11 @@ camps.get('/index', (c) => {
 camps.get('/detail', (c) => {
   const x = s().camps.find((r) => String(r.id) === c.req.query('id'))
   if (!x) return refuse(c, '训练营不存在')
-  return ok(c, served(x, userByToken(c.req.header('token'))?.id))
+  return ok(c, served(x, signedIn(c)?.id))
 })
 
 camps.post('/create', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const camp = s().camps.find((x) => String(x.id) === String(f.id ?? ''))

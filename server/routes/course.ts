@@ -10,6 +10,7 @@ import { signedIn } from '../session'
 import { payRoutes } from '../payment'
 import { TEXTBOOK_COURSES, type ShopCoupon, type ShopOrder } from '../fixtures/courseShop'
 import { served } from './address'
+import { stamp } from '../time'
 
 const cents = (v: unknown) => Math.round(Number(v || 0) * 100)
 const money = (c: number) => (c / 100).toFixed(2)
@@ -17,7 +18,6 @@ const courseById = (id: unknown) => state.courses.find((x) => String(x.id) === S
 const unlocked = (userId: number) => (state.unlockedCourses[userId] ??= [])
 const isUnlocked = (userId: number, courseId: number) => unlocked(userId).includes(courseId)
 const empty = (v: unknown) => v === undefined || v === null || v === ''
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** A coupon the user may put on this course: unused, a course coupon, bound to it. */
 function usableCoupon(userId: number, couponId: unknown, courseId: number): ShopCoupon | undefined {
@@ -129,7 +129,7 @@ orders.post('/create', async (c) => {
     status: 0,
     address,
     prepay_id: '',
-    created_at: now(),
+    created_at: stamp(),
   }
   if (p.coupon) p.coupon.status = 1
   state.shop.orders.push(order)

@@ -11,8 +11,8 @@ import { signedIn } from '../session'
 import { payRoutes } from '../payment'
 import type { DemoUser } from '../fixtures/users'
 import type { DemoVipOrder, DemoVipPlan } from '../fixtures/member'
+import { stamp } from '../time'
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const day = (d: Date) => d.toISOString().slice(0, 10)
 const planById = (id: unknown) => state.member.plans.find((p) => String(p.id) === String(id ?? ''))
 const isFree = (plan: DemoVipPlan) => Math.round(Number(plan.price || 0) * 100) === 0
@@ -37,7 +37,7 @@ function settle(order: DemoVipOrder): void {
   order.status = 1
   if (!u || !plan) return
   grantMembership(u, plan.days)
-  state.member.logs.push({ user_id: u.id, vip_name: plan.name, created_at: now(), total_amount: order.total_amount })
+  state.member.logs.push({ user_id: u.id, vip_name: plan.name, created_at: stamp(), total_amount: order.total_amount })
 }
 
 export const vipConfig = new Hono()
@@ -83,7 +83,7 @@ vipOrder.post('/create', async (c) => {
     total_amount: isFree(plan) ? '0.00' : plan.price,
     status: 0,
     prepay_id: '',
-    created_at: now(),
+    created_at: stamp(),
   }
   state.member.orders.push(order)
   if (isFree(plan)) {

@@ -10,13 +10,14 @@ import { Hono, type Context } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
 import { readUpload } from '../uploads'
 import { BAD_CONFIRMATION, confirms, newPrepayId, prepayInfo } from '../payment'
-import { state, userByToken, type DemoState } from '../state'
+import { state, type DemoState } from '../state'
 import { toneWav } from './drill'
 import { DEMO_RECOGNITION, levelOf, paperParts, SPEAKING_SHARE, type MockTestAnswer, type MockTestOrder } from '../fixtures/mockTest'
 import { demoScore } from '../fixtures/scoring'
 import { CHARS, WORDS } from '../fixtures/syllables'
 import { REPORT_PINYIN } from '../fixtures/testRecords'
 import type { TestTopic, TopicContent } from '../../src/features/mockTest'
+import { signedIn } from '../session'
 
 const mt = (s: DemoState = state) => s.mockTest
 const HAN = /\p{Script=Han}/u
@@ -122,7 +123,7 @@ function buildRecord(c: Context, order: MockTestOrder) {
 export const mockTestRun = new Hono()
 
 mockTestRun.post('/start', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const paperId = Number(f.id)
@@ -144,7 +145,7 @@ mockTestRun.post('/start', async (c) => {
 const orderOf = (userId: number, orderNo: unknown) => mt().orders.find((o) => o.userId === userId && o.order_no === text(orderNo))
 
 mockTestRun.post('/upload', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const order = orderOf(u.id, f.order_no)
@@ -162,7 +163,7 @@ mockTestRun.post('/upload', async (c) => {
 })
 
 mockTestRun.post('/end', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const order = orderOf(u.id, f.order_no)
@@ -196,7 +197,7 @@ const recordsOf = (userId: number) => (mt().records as StoredRecord[]).filter((r
 const publicRecord = ({ userId: _u, ...r }: StoredRecord) => r
 
 mockTestRun.get('/history', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const rows = recordsOf(u.id)
     .slice()
@@ -206,7 +207,7 @@ mockTestRun.get('/history', (c) => {
 })
 
 mockTestRun.get('/statistics', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const mine = recordsOf(u.id)
   // No tests yet: the figures are left out, as the server does.
@@ -216,7 +217,7 @@ mockTestRun.get('/statistics', (c) => {
 })
 
 mockTestRun.get('/detail', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const r = recordsOf(u.id).find((x) => String(x.id) === String(c.req.query('id') ?? ''))
   if (!r) return refuse(c, '测试记录不存在')
@@ -224,7 +225,7 @@ mockTestRun.get('/detail', (c) => {
 })
 
 mockTestRun.post('/pay', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const r = recordsOf(u.id).find((x) => x.order_no === text(f.order_no))

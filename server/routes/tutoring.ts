@@ -4,10 +4,11 @@
  * tutor and one place is taken.
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { fields, needLogin, ok, pageSize, paged, refuse } from '../envelope'
+import { state } from '../state'
 import type { StoredTutor } from '../fixtures/tutoring'
 import { payRoutes } from '../payment'
+import { signedIn } from '../session'
 
 export const tutoring = new Hono()
 
@@ -23,10 +24,9 @@ function served(x: StoredTutor, userId: number | undefined, withContent: boolean
 
 tutoring.get('/index', (c) => {
   const f = c.req.query()
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   const rows = (f.is_comment === '1' ? t().tutors.filter((x) => x.is_comment === 1) : t().tutors).map((x) => served(x, u?.id, false))
-  const limit = Number(f.limit)
-  return ok(c, paged(rows, f.page, Number.isInteger(limit) && limit > 0 ? limit : 15))
+  return ok(c, paged(rows, f.page, pageSize(f.limit)))
 })
 
 tutoring.get('/cnt', (c) => ok(c, { cnt: t().tutors.length }))
@@ -34,7 +34,7 @@ tutoring.get('/cnt', (c) => ok(c, { cnt: t().tutors.length }))
 tutoring.get('/detail', (c) => {
   const x = t().tutors.find((r) => String(r.id) === c.req.query('id'))
   if (!x) return refuse(c, '老师不存在')
-  return ok(c, served(x, userByToken(c.req.header('token'))?.id, true))
+  return ok(c, served(x, signedIn(c)?.id, true))
 })
 
 tutoring.get('/course', (c) => {
@@ -43,7 +43,7 @@ tutoring.get('/course', (c) => {
 })
 
 tutoring.post('/create', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const found = Object.entries(t().lessons).find(([, list]) => list.some((l) => String(l.id) === String(f.course_id ?? '')))
