@@ -26,6 +26,12 @@ export async function fields(c: Context): Promise<Record<string, unknown>> {
   return {}
 }
 
+/** The page size a `limit` field asks for: a whole number above 0, else `fallback`. */
+export function pageSize(limit: unknown, fallback = 15): number {
+  const n = Number(limit)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
 /** One page of rows in the server's paged form. */
 export function paged<T>(rows: T[], pageField: unknown, perPage = 15) {
   const page = Math.max(1, Number(pageField) || 1)

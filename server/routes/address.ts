@@ -1,9 +1,10 @@
 /** The address book: paged list, add, change, delete, default. Region names come from the codes. */
 import { Hono } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
 import { namesOf } from '../regions'
 import type { StoredAddress } from '../fixtures/addresses'
+import { signedIn } from '../session'
 
 export const address = new Hono()
 
@@ -51,27 +52,27 @@ function owned(userId: number, id: unknown): StoredAddress | undefined {
 }
 
 address.get('/getUserAddress', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   return ok(c, paged(bookOf(u.id).map(served), c.req.query('page')))
 })
 
 address.get('/getDefaultAddress', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const a = bookOf(u.id).find((x) => Number(x.is_default) === 1)
   return ok(c, a ? served(a) : null)
 })
 
 address.get('/detail', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const a = owned(u.id, c.req.query('id'))
   return a ? ok(c, served(a)) : refuse(c, '地址不存在')
 })
 
 address.post('/addAddress', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const form = readForm(await fields(c))
   if (typeof form === 'string') return refuse(c, form)
@@ -82,7 +83,7 @@ address.post('/addAddress', async (c) => {
 })
 
 address.post('/change_address', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const a = owned(u.id, f.id)
@@ -95,7 +96,7 @@ address.post('/change_address', async (c) => {
 })
 
 address.post('/delAddress', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const a = owned(u.id, (await fields(c)).id)
   if (!a) return refuse(c, '地址不存在')
@@ -104,7 +105,7 @@ address.post('/delAddress', async (c) => {
 })
 
 address.post('/setDefaultAddress', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const a = owned(u.id, (await fields(c)).id)
   if (!a) return refuse(c, '地址不存在')

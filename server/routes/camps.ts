@@ -4,9 +4,10 @@
  */
 import { Hono } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
 import { CAMP_DAYS, type StoredCamp } from '../fixtures/camps'
-import { newPrepayId, prepayInfo } from './prepay'
+import { payRoutes } from '../payment'
+import { signedIn } from '../session'
 
 export const camps = new Hono()
 
@@ -20,7 +21,7 @@ function served(x: StoredCamp, userId: number | undefined) {
 }
 
 camps.get('/index', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   return ok(
     c,
     paged(
@@ -34,11 +35,11 @@ camps.get('/index', (c) => {
 camps.get('/detail', (c) => {
   const x = s().camps.find((r) => String(r.id) === c.req.query('id'))
   if (!x) return refuse(c, '训练营不存在')
-  return ok(c, served(x, userByToken(c.req.header('token'))?.id))
+  return ok(c, served(x, signedIn(c)?.id))
 })
 
 camps.post('/create', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const camp = s().camps.find((x) => String(x.id) === String(f.id ?? ''))
@@ -49,26 +50,13 @@ camps.post('/create', async (c) => {
   return ok(c, { order_no: order.order_no, is_paid: 1 })
 })
 
-camps.post('/pay', async (c) => {
-  const u = userByToken(c.req.header('token'))
-  if (!u) return needLogin(c)
-  const f = await fields(c)
-  const order = s().orders.find((o) => o.order_no === String(f.order_no ?? '') && o.user_id === u.id)
-  if (!order) return refuse(c, '订单不存在')
-  if (order.status !== 0) return refuse(c, '订单已支付')
-  order.prepay_id = newPrepayId()
-  return ok(c, prepayInfo(c, '/api/check_in/notify', order.order_no, order.prepay_id))
-})
+/** A confirmed order: the place runs `CAMP_DAYS` more days from today or from its expiry. */
+function extend(order: { user_id: number; camp_id: number; status: number }): void {
+  order.status = 1
+  const held = (s().places[order.user_id] ??= {})
+  const today = new Date(ymd(new Date())).getTime()
+  const from = Math.max(today, held[order.camp_id] ? new Date(held[order.camp_id]!).getTime() : 0)
+  held[order.camp_id] = ymd(new Date(from + CAMP_DAYS * DAY_MS))
+}
 
-camps.post('/notify', (c) => {
-  const order = s().orders.find((o) => o.order_no === c.req.query('order_no'))
-  if (!order || !order.prepay_id || order.prepay_id !== c.req.query('prepay_id')) return refuse(c, '支付确认无效')
-  if (order.status === 0) {
-    order.status = 1
-    const held = (s().places[order.user_id] ??= {})
-    const today = new Date(ymd(new Date())).getTime()
-    const from = Math.max(today, held[order.camp_id] ? new Date(held[order.camp_id]!).getTime() : 0)
-    held[order.camp_id] = ymd(new Date(from + CAMP_DAYS * DAY_MS))
-  }
-  return ok(c, null)
-})
+payRoutes(camps, '/check_in', () => s().orders, extend)

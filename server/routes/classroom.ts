@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { fields, ok, paged, refuse } from '../envelope'
+import { fields, ok, pageSize, paged, refuse } from '../envelope'
 import { state, userByToken } from '../state'
 
 export const classroom = new Hono()
@@ -8,8 +8,7 @@ export const classroom = new Hono()
 classroom.get('/index', async (c) => {
   const f = await fields(c)
   const rows = String(f.is_comment ?? '') === '1' ? state.courses.filter((x) => x.is_comment === 1) : state.courses
-  const limit = Number(f.limit)
-  return ok(c, paged(rows, f.page, Number.isInteger(limit) && limit > 0 ? limit : 15))
+  return ok(c, paged(rows, f.page, pageSize(f.limit)))
 })
 
 /** The course of `id` and whether the learner of the token has bought it (a signed-out one has not). */

@@ -1,9 +1,11 @@
 import { Hono } from 'hono'
 import { fields, needLogin, ok, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
 import { demoEvaluation } from '../fixtures/scoring'
 import { saveUpload } from '../uploads'
 import { wrongEvaluation } from '../fixtures/wrongQ'
+import { signedIn } from '../session'
+import { stamp } from '../time'
 
 export const common = new Hono()
 
@@ -34,7 +36,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // Syllable evaluation of an uploaded recording; scores follow the rule in fixtures/scoring.ts.
 common.post('/proxy', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const voice = text(f.voice)
@@ -46,7 +48,7 @@ common.post('/proxy', async (c) => {
     word_type: text(f.word_type),
     text: t,
     voice,
-    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    created_at: stamp(),
   })
   // Wrong-question recordings (type 14) are scored character by character in text order.
   return ok(c, text(f.type) === '14' ? wrongEvaluation(t) : demoEvaluation(t))
@@ -54,7 +56,7 @@ common.post('/proxy', async (c) => {
 
 // The learner's latest evaluated recording of the same text, or null.
 common.get('/getNearProxyVoice', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const q = c.req.query()
   const hit = [...state.proxyVoices]

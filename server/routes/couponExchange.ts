@@ -4,7 +4,8 @@
  */
 import { Hono } from 'hono'
 import { fields, needLogin, ok, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
+import { signedIn } from '../session'
 
 export const couponExchange = new Hono()
 
@@ -12,7 +13,7 @@ const DAY_MS = 86400000
 const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 
 couponExchange.post('/exchange', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const code = String((await fields(c)).code ?? '').trim()
   if (!code) return refuse(c, '请输入兑换码')

@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
 import { resetState } from '../state'
+import { tokenFirst } from '../testClient'
 
 const app = createApi()
 const FREE = 'demo-token-free'
 const VIP = 'demo-token-vip'
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.token = token
-  const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
-const get = (path: string, token?: string) => call('GET', path, token)
-const post = (path: string, token: string | undefined, body: unknown) => call('POST', path, token, body)
+const { get, post } = tokenFirst(app)
 
 beforeEach(() => resetState())
 

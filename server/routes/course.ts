@@ -3,12 +3,14 @@
  * orders from preview to payment. A payment counts once the provider's confirmation (the
  * `notify_url` the pay reply carries) arrives with the order's prepay id.
  */
-import { Hono, type Context } from 'hono'
-import { randomUUID } from 'node:crypto'
+import { Hono } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
+import { signedIn } from '../session'
+import { payRoutes } from '../payment'
 import { TEXTBOOK_COURSES, type ShopCoupon, type ShopOrder } from '../fixtures/courseShop'
 import { served } from './address'
+import { stamp } from '../time'
 
 const cents = (v: unknown) => Math.round(Number(v || 0) * 100)
 const money = (c: number) => (c / 100).toFixed(2)
@@ -16,11 +18,6 @@ const courseById = (id: unknown) => state.courses.find((x) => String(x.id) === S
 const unlocked = (userId: number) => (state.unlockedCourses[userId] ??= [])
 const isUnlocked = (userId: number, courseId: number) => unlocked(userId).includes(courseId)
 const empty = (v: unknown) => v === undefined || v === null || v === ''
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-
-function signedIn(c: Context) {
-  return userByToken(c.req.header('token'))
-}
 
 /** A coupon the user may put on this course: unused, a course coupon, bound to it. */
 function usableCoupon(userId: number, couponId: unknown, courseId: number): ShopCoupon | undefined {
@@ -132,7 +129,7 @@ orders.post('/create', async (c) => {
     status: 0,
     address,
     prepay_id: '',
-    created_at: now(),
+    created_at: stamp(),
   }
   if (p.coupon) p.coupon.status = 1
   state.shop.orders.push(order)
@@ -143,34 +140,7 @@ orders.post('/create', async (c) => {
   return ok(c, { order_no: order.order_no, is_paid: 1 })
 })
 
-orders.post('/pay', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
-  const f = await fields(c)
-  const order = state.shop.orders.find((o) => o.order_no === String(f.order_no ?? '') && o.user_id === u.id)
-  if (!order) return refuse(c, '订单不存在')
-  if (order.status !== 0) return refuse(c, '订单已支付')
-  order.prepay_id = `wx${randomUUID().replace(/-/g, '')}`
-  const origin = new URL(c.req.url).origin
-  return ok(c, {
-    appid: 'wxd0demo0000000001',
-    partnerid: '1900000109',
-    prepayid: order.prepay_id,
-    package: 'Sign=WXPay',
-    noncestr: randomUUID().slice(0, 16),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'DEMO',
-    notify_url: `${origin}/api/quality_classroom_order/notify?order_no=${order.order_no}&prepay_id=${order.prepay_id}`,
-  })
-})
-
-// The provider's confirmation: it needs the prepay id handed out with the pay reply.
-orders.post('/notify', (c) => {
-  const order = state.shop.orders.find((o) => o.order_no === c.req.query('order_no'))
-  if (!order || !order.prepay_id || order.prepay_id !== c.req.query('prepay_id')) return refuse(c, '支付确认无效')
-  if (order.status === 0) unlock(order)
-  return ok(c, null)
-})
+payRoutes(orders, '/quality_classroom_order', () => state.shop.orders, unlock)
 
 const coupons = new Hono()
 

@@ -5,8 +5,9 @@
  */
 import { Hono, type Context } from 'hono'
 import { fields, ok, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
 import { contrastHead, drillSet, PER_PAGE, soundHead, toneHead, unitInfo, type DemoItem, type DrillFamily, type VoiceOf } from '../fixtures/drill'
+import { signedIn } from '../session'
 
 /** `test_type` of the saved position by family, as the page asks for it. */
 const TEST_TYPE: Record<DrillFamily, string> = { lnitials: 'lnitials', tone: '声调学习', contrast: 'contrast', word: 'word', words: 'words' }
@@ -51,7 +52,7 @@ function itemsRoute(r: Hono, family: DrillFamily) {
     const random = String(f.is_random) === '1'
     const page = groupPage(all, perPage, f.page, random, id * 10 + subTab)
     // The sequence position is kept per learner, set and sub-tab: the last group asked for.
-    const u = userByToken(c.req.header('token'))
+    const u = signedIn(c)
     if (u && !random) state.drillLogs[logKey(u.id, TEST_TYPE[family], f.id, unit ? '' : f.type)] = Number(f.page) || 0
     return ok(c, unit ? { ...page, info: unitInfo(family, id) } : page)
   })
@@ -82,7 +83,7 @@ export const wordsDrill = itemsRoute(new Hono(), 'words')
 /** Under `/user`: the saved group of a set, or null. */
 export const testLog = new Hono()
 testLog.post('/get_test_log', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return ok(c, null)
   const f = await fields(c)
   const page = state.drillLogs[logKey(u.id, String(f.test_type ?? ''), f.id, f.type)]

@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
 import { resetState, state } from '../state'
+import { tokenFirst } from '../testClient'
 
 const app = createApi()
 const FREE = 'demo-token-free'
 const TIMED = 'demo-token-timed'
 const VIP = 'demo-token-vip'
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' }
-  if (token) headers.token = token
-  const res = await app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return res.json()
-}
-const get = (path: string, token?: string) => call('GET', path, token)
-const post = (path: string, token: string | undefined, body: unknown) => call('POST', path, token, body)
+const { call, get, post } = tokenFirst(app)
 const me = async (token: string) => (await get('/api/user/info', token)).data
 
 beforeEach(() => resetState())

@@ -4,15 +4,15 @@
  * provider's confirmation (the `notify_url` of the pay reply) arrives with the order's prepay id;
  * a paid or free order makes the buyer a member and logs the purchase.
  */
-import { Hono, type Context } from 'hono'
-import { randomUUID } from 'node:crypto'
+import { Hono } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
+import { signedIn } from '../session'
+import { payRoutes } from '../payment'
 import type { DemoUser } from '../fixtures/users'
 import type { DemoVipOrder, DemoVipPlan } from '../fixtures/member'
+import { stamp } from '../time'
 
-const signedIn = (c: Context) => userByToken(c.req.header('token'))
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const day = (d: Date) => d.toISOString().slice(0, 10)
 const planById = (id: unknown) => state.member.plans.find((p) => String(p.id) === String(id ?? ''))
 const isFree = (plan: DemoVipPlan) => Math.round(Number(plan.price || 0) * 100) === 0
@@ -37,7 +37,7 @@ function settle(order: DemoVipOrder): void {
   order.status = 1
   if (!u || !plan) return
   grantMembership(u, plan.days)
-  state.member.logs.push({ user_id: u.id, vip_name: plan.name, created_at: now(), total_amount: order.total_amount })
+  state.member.logs.push({ user_id: u.id, vip_name: plan.name, created_at: stamp(), total_amount: order.total_amount })
 }
 
 export const vipConfig = new Hono()
@@ -83,7 +83,7 @@ vipOrder.post('/create', async (c) => {
     total_amount: isFree(plan) ? '0.00' : plan.price,
     status: 0,
     prepay_id: '',
-    created_at: now(),
+    created_at: stamp(),
   }
   state.member.orders.push(order)
   if (isFree(plan)) {
@@ -93,33 +93,7 @@ vipOrder.post('/create', async (c) => {
   return ok(c, { order_no: order.order_no, is_paid: 1 })
 })
 
-vipOrder.post('/pay', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
-  const f = await fields(c)
-  const order = state.member.orders.find((o) => o.order_no === String(f.order_no ?? '') && o.user_id === u.id)
-  if (!order) return refuse(c, '订单不存在')
-  if (order.status !== 0) return refuse(c, '订单已支付')
-  order.prepay_id = `wx${randomUUID().replace(/-/g, '')}`
-  const origin = new URL(c.req.url).origin
-  return ok(c, {
-    appid: 'wxd0demo0000000001',
-    partnerid: '1900000109',
-    prepayid: order.prepay_id,
-    package: 'Sign=WXPay',
-    noncestr: randomUUID().slice(0, 16),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'DEMO',
-    notify_url: `${origin}/api/vip_order/notify?order_no=${order.order_no}&prepay_id=${order.prepay_id}`,
-  })
-})
-
-vipOrder.post('/notify', (c) => {
-  const order = state.member.orders.find((o) => o.order_no === c.req.query('order_no'))
-  if (!order || !order.prepay_id || order.prepay_id !== c.req.query('prepay_id')) return refuse(c, '支付确认无效')
-  if (order.status === 0) settle(order)
-  return ok(c, null)
-})
+payRoutes(vipOrder, '/vip_order', () => state.member.orders, settle)
 
 /** Adds the membership routes to the API. */
 export function mountMember(api: Hono): void {

@@ -1,8 +1,9 @@
 /** The personal centre's own calls: the newest course order and the profile save. */
 import { Hono } from 'hono'
 import { fields, needLogin, ok, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
 import { demoNewestOrders } from '../fixtures/mine'
+import { signedIn } from '../session'
 
 export const newestOrder = new Hono()
 export const profile = new Hono()
@@ -16,7 +17,7 @@ function courseCard(id: number) {
 
 // The user's newest order: one placed in this run, else the demo's; a record without `id` when none.
 newestOrder.get('/new', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   // Newest first by the time it was placed; ties go to the one placed later in this run.
   const placed = state.shop.orders
@@ -33,7 +34,7 @@ newestOrder.get('/new', (c) => {
 })
 
 profile.post('/profile', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const nickname = text(f.nickname)

@@ -2,16 +2,11 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
 import { resetState, state } from '../state'
 import { demoVerdictOf } from '../fixtures/scoring'
+import { dataFirst } from '../testClient'
 
 const app = createApi({ testMode: true })
 
-async function call(method: string, path: string, data: Record<string, unknown> = {}, token = 'demo-token-vip') {
-  const init: RequestInit = { method, headers: { token, 'Content-Type': 'application/json' } }
-  if (method === 'GET') path += `?${new URLSearchParams(data as Record<string, string>)}`
-  else init.body = JSON.stringify(data)
-  const res = await app.request(path, init)
-  return (await res.json()) as { code: number; msg: string; data: any }
-}
+const call = dataFirst(app)
 
 beforeEach(() => resetState())
 

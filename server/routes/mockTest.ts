@@ -7,16 +7,17 @@
  * report's standard sounds.
  */
 import { Hono, type Context } from 'hono'
-import { randomUUID } from 'node:crypto'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
 import { readUpload } from '../uploads'
-import { state, userByToken, type DemoState } from '../state'
+import { BAD_CONFIRMATION, confirms, newPrepayId, prepayInfo } from '../payment'
+import { state, type DemoState } from '../state'
 import { toneWav } from './drill'
 import { DEMO_RECOGNITION, levelOf, paperParts, SPEAKING_SHARE, type MockTestAnswer, type MockTestOrder } from '../fixtures/mockTest'
 import { demoScore } from '../fixtures/scoring'
 import { CHARS, WORDS } from '../fixtures/syllables'
 import { REPORT_PINYIN } from '../fixtures/testRecords'
 import type { TestTopic, TopicContent } from '../../src/features/mockTest'
+import { signedIn } from '../session'
 
 const mt = (s: DemoState = state) => s.mockTest
 const HAN = /\p{Script=Han}/u
@@ -122,7 +123,7 @@ function buildRecord(c: Context, order: MockTestOrder) {
 export const mockTestRun = new Hono()
 
 mockTestRun.post('/start', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const paperId = Number(f.id)
@@ -144,7 +145,7 @@ mockTestRun.post('/start', async (c) => {
 const orderOf = (userId: number, orderNo: unknown) => mt().orders.find((o) => o.userId === userId && o.order_no === text(orderNo))
 
 mockTestRun.post('/upload', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const order = orderOf(u.id, f.order_no)
@@ -162,7 +163,7 @@ mockTestRun.post('/upload', async (c) => {
 })
 
 mockTestRun.post('/end', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const order = orderOf(u.id, f.order_no)
@@ -196,7 +197,7 @@ const recordsOf = (userId: number) => (mt().records as StoredRecord[]).filter((r
 const publicRecord = ({ userId: _u, ...r }: StoredRecord) => r
 
 mockTestRun.get('/history', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const rows = recordsOf(u.id)
     .slice()
@@ -206,7 +207,7 @@ mockTestRun.get('/history', (c) => {
 })
 
 mockTestRun.get('/statistics', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const mine = recordsOf(u.id)
   // No tests yet: the figures are left out, as the server does.
@@ -216,7 +217,7 @@ mockTestRun.get('/statistics', (c) => {
 })
 
 mockTestRun.get('/detail', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const r = recordsOf(u.id).find((x) => String(x.id) === String(c.req.query('id') ?? ''))
   if (!r) return refuse(c, '测试记录不存在')
@@ -224,31 +225,21 @@ mockTestRun.get('/detail', (c) => {
 })
 
 mockTestRun.post('/pay', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const r = recordsOf(u.id).find((x) => x.order_no === text(f.order_no))
   if (!r) return refuse(c, '测试订单不存在')
   if (Number(r.is_teacher_evaluation) === 1) return refuse(c, '已购买名师测评')
-  const prepay = `wx${randomUUID().replace(/-/g, '')}`
+  const prepay = newPrepayId()
   r.prepay_id = prepay
-  const origin = new URL(c.req.url).origin
-  return ok(c, {
-    appid: 'wxd0demo0000000001',
-    partnerid: '1900000109',
-    prepayid: prepay,
-    package: 'Sign=WXPay',
-    noncestr: randomUUID().slice(0, 16),
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'DEMO',
-    notify_url: `${origin}/api/user_machine_test/pay_notify?order_no=${encodeURIComponent(String(r.order_no))}&prepay_id=${prepay}`,
-  })
+  return ok(c, prepayInfo(c, '/api/user_machine_test/pay_notify', text(r.order_no), prepay))
 })
 
 // The provider's confirmation: the evaluation is bought once the prepay id matches.
 mockTestRun.post('/pay_notify', (c) => {
   const r = (mt().records as StoredRecord[]).find((x) => x.order_no === c.req.query('order_no'))
-  if (!r || !r.prepay_id || r.prepay_id !== c.req.query('prepay_id')) return refuse(c, '支付确认无效')
+  if (!r || !confirms(c, r.prepay_id)) return refuse(c, BAD_CONFIRMATION)
   r.is_teacher_evaluation = 1
   delete r.prepay_id
   return ok(c, null)

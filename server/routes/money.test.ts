@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
 import { resetState, state } from '../state'
+import { bodyFirst } from '../testClient'
 
 const app = createApi({ testMode: true })
 const TOKEN = 'demo-token-vip'
-async function call(method: string, path: string, body?: unknown, token = TOKEN) {
-  const res = await app.request(path, {
-    method,
-    headers: { 'Content-Type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json() as Promise<{ code: number; msg: string; data: any }>
-}
+const call = bodyFirst(app, TOKEN)
 
 beforeEach(() => resetState())
 

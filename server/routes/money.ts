@@ -1,8 +1,9 @@
 /** Bank cards and withdrawals of the commission balance (`money` of the user, kept in cents here). */
 import { Hono } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
 import type { StoredCard, StoredWithdrawal } from '../fixtures/money'
+import { signedIn } from '../session'
 
 export const bank = new Hono()
 export const withdraw = new Hono()
@@ -39,20 +40,20 @@ function makeDefault(userId: number, id: number): void {
 }
 
 bank.get('/index', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   return ok(c, paged(cardsOf(u.id).map(served), c.req.query('page')))
 })
 
 bank.get('/detail', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const card = state.cards.find((x) => x.userId === u.id && x.id === Number(c.req.query('id')))
   return card ? ok(c, served(card)) : refuse(c, '银行卡不存在')
 })
 
 bank.post('/add', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const form = readCard(await fields(c))
   if (typeof form === 'string') return refuse(c, form)
@@ -63,7 +64,7 @@ bank.post('/add', async (c) => {
 })
 
 bank.post('/edit', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const card = state.cards.find((x) => x.userId === u.id && x.id === Number(f.id))
@@ -77,7 +78,7 @@ bank.post('/edit', async (c) => {
 
 // The body is the card's id itself (a bare JSON number), not a record.
 bank.post('/del', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const id = Number(f.value ?? f.id)
@@ -103,7 +104,7 @@ const stamp = () => {
 }
 
 withdraw.post('/apply', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const amount = cents(f.amount)
@@ -129,7 +130,7 @@ withdraw.post('/apply', async (c) => {
 })
 
 withdraw.get('/index', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const rows = state.withdrawals.filter((w) => w.userId === u.id).map(({ userId: _owner, ...w }) => w)
   return ok(c, paged(rows, c.req.query('page')))

@@ -1,8 +1,9 @@
 /** Open classes and the learners' showcase: lists with a name search, details and comments. */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { fields, needLogin, ok, pageSize, paged, refuse } from '../envelope'
+import { state } from '../state'
 import type { StoredComment, StoredReply } from '../fixtures/openClass'
+import { signedIn } from '../session'
 
 export const openClass = new Hono()
 
@@ -19,13 +20,12 @@ openClass.get('/index', (c) => {
   const name = (f.name ?? '').trim()
   let rows = o().classes.filter((x) => x.type === type && (!name || String(x.name).includes(name)))
   if (f.is_comment === '1') rows = rows.filter((x) => x.is_comment === 1)
-  const limit = Number(f.limit)
   return ok(
     c,
     paged(
       rows.map(({ full_source: _s, is_comment: _c, type: _t, ...row }) => row),
       f.page,
-      Number.isInteger(limit) && limit > 0 ? limit : 15,
+      pageSize(f.limit),
     ),
   )
 })
@@ -46,7 +46,7 @@ openClass.get('/commentList', (c) => {
 })
 
 openClass.post('/comment', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const classId = Number(f.id)

@@ -5,9 +5,11 @@
  */
 import { Hono, type Context } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
 import type { ShopOrder } from '../fixtures/courseShop'
 import { PAY_WINDOW_MS } from '../fixtures/orders'
+import { signedIn } from '../session'
+import { stamp } from '../time'
 
 export const courseOrders = new Hono()
 
@@ -58,13 +60,13 @@ function served(o: ShopOrder) {
 }
 
 function mine(c: Context, orderNo: unknown): ShopOrder | 'login' | undefined {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return 'login'
   return state.shop.orders.find((o) => o.order_no === String(orderNo ?? '') && o.user_id === u.id)
 }
 
 courseOrders.get('/my', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const rows = state.shop.orders
     .filter((o) => o.user_id === u.id)
@@ -114,7 +116,7 @@ courseOrders.post('/comment', async (c) => {
     id: 10_000 + o.id,
     user: u ? { nickname: String(u.nickname ?? ''), avatar: String(u.avatar ?? '') } : null,
     start,
-    created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    created_at: stamp(),
     content,
     full_images: images.map((p) => new URL(p, c.req.url).href),
   })

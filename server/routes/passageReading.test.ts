@@ -3,16 +3,11 @@ import { createApi } from '../app'
 import { resetState, state } from '../state'
 import { demoPassages } from '../fixtures/practice'
 import { PUNCTUATION_MARKS } from '../../src/features/passage/colors'
+import { dataFirst } from '../testClient'
 
 const app = createApi()
 
-async function call(method: string, path: string, q: Record<string, unknown>, token = 'demo-token-vip') {
-  const init: RequestInit = { method, headers: { token, 'Content-Type': 'application/json' } }
-  const url = method === 'GET' ? `${path}?${new URLSearchParams(q as Record<string, string>)}` : path
-  if (method !== 'GET') init.body = JSON.stringify(q)
-  const res = await app.request(url, init)
-  return (await res.json()) as { code: number; data: any }
-}
+const call = dataFirst(app)
 
 beforeEach(() => resetState())
 

@@ -1,10 +1,12 @@
 /** The passage reading page: sections, the passage record, whole-passage evaluation and its records. */
 import { Hono } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
 import { demoPassageDetail, demoSections } from '../fixtures/passages'
 import { demoPassageDetails, demoPassageScore, isMark } from '../fixtures/passageScoring'
 import type { DemoRecordParagraph } from '../state'
+import { signedIn } from '../session'
+import { stamp } from '../time'
 
 export const passageReading = new Hono()
 
@@ -20,10 +22,9 @@ passageReading.get('/detail', (c) => {
   return detail ? ok(c, detail) : refuse(c, '短文不存在')
 })
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 passageReading.post('/evaluation', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const voice = typeof f.voice === 'string' ? f.voice : ''
@@ -56,7 +57,7 @@ passageReading.post('/evaluation', async (c) => {
     passageId: id,
     qu_id: f.qu_id === undefined || f.qu_id === null ? '' : String(f.qu_id),
     name: detail.name,
-    created_at: now(),
+    created_at: stamp(),
     total_score,
     full_voice: new URL(voice, c.req.url).href,
     full_video: detail.full_video,
@@ -67,7 +68,7 @@ passageReading.post('/evaluation', async (c) => {
 })
 
 passageReading.get('/history', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const rows = state.passageRecords
     .filter((r) => r.userId === u.id)
@@ -77,7 +78,7 @@ passageReading.get('/history', (c) => {
 })
 
 passageReading.get('/historyDetail', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const r = state.passageRecords.find((x) => x.userId === u.id && x.sid === idOf(c.req.query('sid') ?? c.req.query('id')))
   if (!r) return refuse(c, '记录不存在')

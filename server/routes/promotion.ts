@@ -1,13 +1,14 @@
 /** The referral centre's lists: the referred users of either tab and the commission changes. */
 import { Hono } from 'hono'
 import { needLogin, ok, paged } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
+import { signedIn } from '../session'
 
 export const follower = new Hono()
 export const moneyLog = new Hono()
 
 follower.get('/follower', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = c.req.query()
   const type = Number(f.type) === 2 ? 2 : 1
@@ -16,7 +17,7 @@ follower.get('/follower', (c) => {
 })
 
 moneyLog.get('/index', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const rows = state.mine.moneyLogs.filter((r) => r.userId === u.id).map(({ userId: _owner, ...r }) => r)
   return ok(c, paged(rows, c.req.query('page'), 15))

@@ -4,7 +4,7 @@
  */
 import { Hono, type Context } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
 import { demoTopics } from '../fixtures/practice'
 import { logKey } from './drill'
 import {
@@ -15,10 +15,11 @@ import {
   topicRecord,
   type DemoQuizSet,
 } from '../fixtures/records'
+import { signedIn } from '../session'
+import { stamp } from '../time'
 
 export const records = new Hono()
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 records.get('/proposition/detail', (c) => {
@@ -27,7 +28,7 @@ records.get('/proposition/detail', (c) => {
 })
 
 records.post('/proposition/evaluation', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const voice = text(f.voice_uri)
@@ -37,12 +38,12 @@ records.post('/proposition/evaluation', async (c) => {
   // Deterministic, so tests know the level: 80 to 97 by topic.
   const score = 80 + ((topicId * 7) % 18)
   const id = state.nextTopicRecord++
-  state.topicRecords.push(topicRecord(id, u.id, topicId, score, now(), text(f.qu_id), voice))
+  state.topicRecords.push(topicRecord(id, u.id, topicId, score, stamp(), text(f.qu_id), voice))
   return ok(c, { id })
 })
 
 records.get('/proposition/history', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const topics = demoTopics()
   const rows = state.topicRecords
@@ -53,7 +54,7 @@ records.get('/proposition/history', (c) => {
 })
 
 records.get('/proposition/historyDetail', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const r = state.topicRecords.find((x) => x.userId === u.id && x.id === Number(c.req.query('id')))
   if (!r) return refuse(c, '记录不存在')
@@ -76,7 +77,7 @@ function quiz(path: string, sets: () => DemoQuizSet[], testType: string) {
     const page = Math.max(1, Number(q.page) || 1)
     // Random mode draws from a fixed shuffle, so tests know which item comes.
     const k = Number(q.is_radom) === 1 ? (page * 3) % Math.max(1, last_page) : page - 1
-    const u = userByToken(c.req.header('token'))
+    const u = signedIn(c)
     if (u && Number(q.is_radom) !== 1 && last_page) state.drillLogs[logKey(u.id, testType, set.id, '')] = page
     return ok(c, { total: last_page, per_page: 1, current_page: page, last_page, data: items.slice(k, k + 1) })
   })

@@ -1,12 +1,10 @@
 /** Teacher-set tasks: the learner's list (rows carry only the result's score and sid) and one task with its result. */
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { userByToken } from '../state'
 import { demoTasks } from '../fixtures/tasks'
+import { signedIn } from '../session'
 
 export const tasks = new Hono()
-
-const signedIn = (c: Context) => userByToken(c.req.header('token'))
 
 tasks.post('/qu_list', async (c) => {
   if (!signedIn(c)) return needLogin(c)

@@ -4,10 +4,11 @@
  * tutor and one place is taken.
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { fields, needLogin, ok, pageSize, paged, refuse } from '../envelope'
+import { state } from '../state'
 import type { StoredTutor } from '../fixtures/tutoring'
-import { newPrepayId, prepayInfo } from './prepay'
+import { payRoutes } from '../payment'
+import { signedIn } from '../session'
 
 export const tutoring = new Hono()
 
@@ -23,10 +24,9 @@ function served(x: StoredTutor, userId: number | undefined, withContent: boolean
 
 tutoring.get('/index', (c) => {
   const f = c.req.query()
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   const rows = (f.is_comment === '1' ? t().tutors.filter((x) => x.is_comment === 1) : t().tutors).map((x) => served(x, u?.id, false))
-  const limit = Number(f.limit)
-  return ok(c, paged(rows, f.page, Number.isInteger(limit) && limit > 0 ? limit : 15))
+  return ok(c, paged(rows, f.page, pageSize(f.limit)))
 })
 
 tutoring.get('/cnt', (c) => ok(c, { cnt: t().tutors.length }))
@@ -34,7 +34,7 @@ tutoring.get('/cnt', (c) => ok(c, { cnt: t().tutors.length }))
 tutoring.get('/detail', (c) => {
   const x = t().tutors.find((r) => String(r.id) === c.req.query('id'))
   if (!x) return refuse(c, '老师不存在')
-  return ok(c, served(x, userByToken(c.req.header('token'))?.id, true))
+  return ok(c, served(x, signedIn(c)?.id, true))
 })
 
 tutoring.get('/course', (c) => {
@@ -43,7 +43,7 @@ tutoring.get('/course', (c) => {
 })
 
 tutoring.post('/create', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
   const found = Object.entries(t().lessons).find(([, list]) => list.some((l) => String(l.id) === String(f.course_id ?? '')))
@@ -57,26 +57,14 @@ tutoring.post('/create', async (c) => {
   return ok(c, { order_no: order.order_no, is_paid: 1 })
 })
 
-tutoring.post('/pay', async (c) => {
-  const u = userByToken(c.req.header('token'))
-  if (!u) return needLogin(c)
-  const f = await fields(c)
-  const order = t().orders.find((o) => o.order_no === String(f.order_no ?? '') && o.user_id === u.id)
-  if (!order) return refuse(c, '订单不存在')
-  if (order.status !== 0) return refuse(c, '订单已支付')
-  order.prepay_id = newPrepayId()
-  return ok(c, prepayInfo(c, '/api/private_training/notify', order.order_no, order.prepay_id))
-})
-
-tutoring.post('/notify', (c) => {
-  const order = t().orders.find((o) => o.order_no === c.req.query('order_no'))
-  if (!order || !order.prepay_id || order.prepay_id !== c.req.query('prepay_id')) return refuse(c, '支付确认无效')
+/** A confirmed booking: the learner has booked the tutor and one place is taken. */
+function book(order: { user_id: number; tutor_id: number; status: number }): void {
   const tutor = t().tutors.find((x) => x.id === order.tutor_id)
-  if (order.status === 0 && tutor) {
-    order.status = 1
-    tutor.booked_number = Number(tutor.booked_number || 0) + 1
-    const list = (t().reserved[order.user_id] ??= [])
-    if (!list.includes(tutor.id)) list.push(tutor.id)
-  }
-  return ok(c, null)
-})
+  if (!tutor) return
+  order.status = 1
+  tutor.booked_number = Number(tutor.booked_number || 0) + 1
+  const list = (t().reserved[order.user_id] ??= [])
+  if (!list.includes(tutor.id)) list.push(tutor.id)
+}
+
+payRoutes(tutoring, '/private_training', () => t().orders, book)

@@ -1,16 +1,17 @@
 import { Hono } from 'hono'
 import { fields, needLogin, ok, refuse } from '../envelope'
-import { state, userByToken } from '../state'
+import { state } from '../state'
+import { signedIn } from '../session'
 
 export const user = new Hono()
 
 user.get('/info', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   return u ? ok(c, u) : needLogin(c)
 })
 
 user.post('/bindInvite', async (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   const code = String((await fields(c)).invite_code ?? '')
   const inviter = state.users.find((x) => x.invite_code === code)
@@ -23,7 +24,7 @@ user.post('/bindInvite', async (c) => {
 
 // Marks the learner active; the app ignores the reply.
 user.get('/active', (c) => {
-  const u = userByToken(c.req.header('token'))
+  const u = signedIn(c)
   if (!u) return needLogin(c)
   state.actives.push(u.id)
   return ok(c, null)

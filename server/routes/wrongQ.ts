@@ -4,8 +4,8 @@
  */
 import { Hono, type Context } from 'hono'
 import { needLogin, ok, paged, refuse } from '../envelope'
-import { userByToken } from '../state'
 import { demoWrongItems, wrongDetail, type WrongEntry } from '../fixtures/wrongQ'
+import { signedIn } from '../session'
 
 export const wrongQ = new Hono()
 
@@ -21,14 +21,14 @@ function itemReply(c: Context, list: WrongEntry[], index: number) {
 }
 
 wrongQ.get('/list', (c) => {
-  if (!userByToken(c.req.header('token'))) return needLogin(c)
+  if (!signedIn(c)) return needLogin(c)
   const q = c.req.query()
   const limit = Math.max(1, Number(q.limit) || 15)
   return ok(c, paged(ofKind(q.type).map(({ id, words }) => ({ id, words })), q.page, limit))
 })
 
 wrongQ.get('/detail', (c) => {
-  if (!userByToken(c.req.header('token'))) return needLogin(c)
+  if (!signedIn(c)) return needLogin(c)
   const list = ofKind(c.req.query('type'))
   const i = list.findIndex((e) => String(e.id) === c.req.query('id'))
   return i < 0 ? refuse(c, '错题不存在') : itemReply(c, list, i)
@@ -39,7 +39,7 @@ for (const [path, step, end] of [
   ['/last', -1, '已经是第一个了'],
 ] as const) {
   wrongQ.get(path, (c) => {
-    if (!userByToken(c.req.header('token'))) return needLogin(c)
+    if (!signedIn(c)) return needLogin(c)
     const list = ofKind(c.req.query('type'))
     const i = list.findIndex((e) => String(e.id) === c.req.query('id'))
     if (i < 0) return refuse(c, '错题不存在')

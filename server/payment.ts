@@ -1,0 +1,68 @@
+/**
+ * Paying for an order: the pay reply hands out a fresh secret prepay id and the confirmation
+ * address (`notify_url`); only a confirmation that carries that prepay id counts.
+ */
+import type { Context, Hono } from 'hono'
+import { randomUUID } from 'node:crypto'
+import { fields, needLogin, ok, refuse } from './envelope'
+import { signedIn } from './session'
+
+export const newPrepayId = () => `wx${randomUUID().replace(/-/g, '')}`
+
+/** `notifyPath` is the API path (from "/api/…") that confirms the order with its prepay id. */
+export function prepayInfo(c: Context, notifyPath: string, orderNo: string, prepayId: string) {
+  const origin = new URL(c.req.url).origin
+  return {
+    appid: 'wxd0demo0000000001',
+    partnerid: '1900000109',
+    prepayid: prepayId,
+    package: 'Sign=WXPay',
+    noncestr: randomUUID().slice(0, 16),
+    timestamp: String(Math.floor(Date.now() / 1000)),
+    sign: 'DEMO',
+    notify_url: `${origin}${notifyPath}?order_no=${encodeURIComponent(orderNo)}&prepay_id=${prepayId}`,
+  }
+}
+
+/** Gives the order a fresh prepay id and answers the pay reply that confirms it at `notifyPath`. */
+export function payReply(c: Context, notifyPath: string, order: { order_no: string; prepay_id?: string }) {
+  order.prepay_id = newPrepayId()
+  return ok(c, prepayInfo(c, notifyPath, order.order_no, order.prepay_id))
+}
+
+/** Whether a confirmation carries `prepayId`, the one handed out with the order's pay reply. */
+export const confirms = (c: Context, prepayId: unknown): boolean => !!prepayId && prepayId === c.req.query('prepay_id')
+
+export const BAD_CONFIRMATION = '支付确认无效'
+
+/** An order paid through `/pay` and confirmed through `/notify`; `status` 0 is unpaid. */
+export interface PayableOrder {
+  order_no: string
+  user_id: number
+  status: number
+  prepay_id: string
+}
+
+/**
+ * Adds `/pay` (the signed-in owner's unpaid order gets its pay reply) and `/notify` (the
+ * provider's confirmation; an unpaid order is then `settle`d, once) to `router`, mounted at
+ * `base` under "/api".
+ */
+export function payRoutes<T extends PayableOrder>(router: Hono, base: string, orders: () => T[], settle: (order: T) => void): void {
+  router.post('/pay', async (c) => {
+    const u = signedIn(c)
+    if (!u) return needLogin(c)
+    const f = await fields(c)
+    const order = orders().find((o) => o.order_no === String(f.order_no ?? '') && o.user_id === u.id)
+    if (!order) return refuse(c, '订单不存在')
+    if (order.status !== 0) return refuse(c, '订单已支付')
+    return payReply(c, `/api${base}/notify`, order)
+  })
+
+  router.post('/notify', (c) => {
+    const order = orders().find((o) => o.order_no === c.req.query('order_no'))
+    if (!order || !confirms(c, order.prepay_id)) return refuse(c, BAD_CONFIRMATION)
+    if (order.status === 0) settle(order)
+    return ok(c, null)
+  })
+}
