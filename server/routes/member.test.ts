@@ -16,7 +16,7 @@ beforeEach(() => resetState())
 describe('membership in the demo back-end', () => {
   test('plans of every type, member-free courses two at a time, a user\'s own records newest first', async () => {
     const plans = (await get('/api/vip_config/index', FREE)).data
-    expect(plans.map((p: { type?: number }) => p.type)).toEqual([1, 2, 3, 4, 5, undefined])
+    expect(plans.map((p: { type?: number }) => p.type)).toEqual([1, 2, 3, 4, 5, 1])
     expect(plans[5].price).toBe('')
     const free = (await get('/api/vip_config/freeCourse?page=1&limit=2')).data
     expect(free.data).toHaveLength(2)
@@ -46,10 +46,14 @@ describe('membership in the demo back-end', () => {
     expect((await post('/api/vip_order/pay', FREE, { order_no: created.data.order_no, platform: 'app' })).msg).toBe('订单已支付')
   })
 
-  test('the free plan needs no payment; a timed membership is extended from its end; permanent members buy nothing', async () => {
+  test('the free trial needs no payment and grants a month, once; a timed membership is extended from its end; permanent members buy nothing', async () => {
     expect((await post('/api/vip_order/create', FREE, { vip_id: 6, user_coupon_id: '' })).data.is_paid).toBe(0)
-    expect((await me(FREE)).member_info).toMatchObject({ type: 2 })
-    state.member.plans[5]!.days = 30
+    const trial = (await me(FREE)).member_info
+    expect(trial).toMatchObject({ type: 1, expire: 0 })
+    expect(Date.parse(trial.time) - Date.now()).toBeGreaterThan(29 * 86400000)
+    expect(Date.parse(trial.time) - Date.now()).toBeLessThan(31 * 86400000)
+    expect(await post('/api/vip_order/create', FREE, { vip_id: 6 })).toMatchObject({ code: 0, msg: '体验会员仅可领取一次' })
+    expect((await me(FREE)).member_info.time).toBe(trial.time)
     const before = (await me(TIMED)).member_info.time
     await post('/api/vip_order/create', TIMED, { vip_id: 6 })
     expect(before).toBe('2027-06-30')
