@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
 import { resetState, state } from '../state'
 import { tokenFirst } from '../testClient'
+import { vipLabel } from '../../src/features/member'
 
 const app = createApi()
 const FREE = 'demo-token-free'
@@ -60,6 +61,35 @@ describe('membership in the demo back-end', () => {
     expect((await me(TIMED)).member_info.time).toBe('2027-07-30')
     expect((await post('/api/vip_order/create', VIP, { vip_id: 1 })).msg).toBe('您已是永久会员')
     expect((await post('/api/vip_order/create', FREE, { vip_id: 99 })).code).toBe(0)
+  })
+
+  const TERM_OF_LABEL: Record<string, number | 'permanent'> = { 月度会员: 30, 季度会员: 90, 半年会员: 180, 年度会员: 365, 永久会员: 'permanent' }
+  const daysLeft = (time: string) => Math.round((Date.parse(time) - Date.parse(new Date().toISOString().slice(0, 10))) / 86400000)
+
+  test('every plan grants what its card label says', async () => {
+    const plans = (await get('/api/vip_config/index', FREE)).data as { id: number; type?: number; price: string }[]
+    for (const [i, plan] of plans.entries()) {
+      expect(plan).toHaveProperty('type')
+      const token = (await post('/api/user/wxappauth', undefined, { code: `plan-${i}` })).data.userinfo.token
+      const made = await post('/api/vip_order/create', token, { vip_id: plan.id, user_coupon_id: '' })
+      if (made.data.is_paid) {
+        const notify = new URL((await post('/api/vip_order/pay', token, { order_no: made.data.order_no })).data.notify_url)
+        await call('POST', notify.pathname + notify.search)
+      }
+      const info = (await me(token)).member_info
+      const term = TERM_OF_LABEL[vipLabel(plan.type)]
+      expect([plan.id, term === 'permanent' ? info.type : daysLeft(info.time)]).toEqual([plan.id, term === 'permanent' ? 2 : term])
+    }
+  })
+
+  test.each([
+    ['a free plan of the permanent type', { type: 5, price: '', days: 0 }],
+    ['a plan without a type', { type: undefined, price: '99.00', days: 0 }],
+    ['a timed plan without days', { type: 2, price: '79.00', days: 0 }],
+  ])('%s is not sold and grants nothing', async (_n, row) => {
+    Object.assign(state.member.plans[5]!, row)
+    expect(await post('/api/vip_order/create', FREE, { vip_id: 6 })).toMatchObject({ code: 0, msg: '会员套餐暂不可用' })
+    expect((await me(FREE)).member_info).toBeNull()
   })
 
   test('a code of a paused campaign answers -1 and stays unused', async () => {
