@@ -42,7 +42,7 @@ common.post('/proxy', async (c) => {
   const f = await fields(c)
   const voice = recordingField(f.voice)
   if (voice instanceof Refusal) return refuse(c, voice.msg)
-  const t = textFields(f, { type: ['type', { max: TEXT_MAX.ref }], word_type: ['word_type', { max: TEXT_MAX.ref }], text: ['评测文本', { max: TEXT_MAX.evaluatedText, keepSpaces: true }] })
+  const t = textFields(f, { type: ['评测类型', { max: TEXT_MAX.ref }], word_type: ['评测类型', { max: TEXT_MAX.ref }], text: ['评测文本', { max: TEXT_MAX.evaluatedText, keepSpaces: true }] })
   if (t instanceof Refusal) return refuse(c, t.msg)
   state.proxyVoices.push({ userId: u.id, ...t, voice, created_at: stamp() })
   // Wrong-question recordings (type 14) are scored character by character in text order.
