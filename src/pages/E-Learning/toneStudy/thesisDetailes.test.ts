@@ -101,6 +101,7 @@ describe('topic page', () => {
   })
 
   test('a failed upload evaluates nothing and brings the menu back', async () => {
+    signIn('demo-token-free', 1002, 0)
     await open('id=701')
     fake.uploadHandler = () => ({ statusCode: 500, statusText: 'Error', headers: {}, data: '' })
     await menu('全文测试')
@@ -115,6 +116,7 @@ describe('topic page', () => {
   })
 
   test('a running recording is discarded, its clock ended, when the page hides', async () => {
+    signIn('demo-token-free', 1002, 0)
     await open('id=701')
     await menu('全文测试')
     await vi.advanceTimersByTimeAsync(3000)
@@ -156,6 +158,16 @@ describe('topic catalogue sheet', () => {
     await menu('目录')
     expect(calls('/api/proposition/index').at(-1)).toEqual({ page: 1 })
     expect(rows()).toHaveLength(15)
+  })
+
+  test('signed out, "全文测试" opens sign-in before anything is recorded', async () => {
+    await open('id=701')
+    await menu('全文测试')
+    expect(fake.recorders.flatMap((r) => r.starts)).toEqual([])
+    expect(top().find('.thesis-menu').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await p.settle()
+    expect(p.routes().at(-1)).toBe('pages/login/index')
   })
 
   test('a non-member tapping a member row gets the prompt over the sheet; a member row of a member replaces the page without taskId', async () => {

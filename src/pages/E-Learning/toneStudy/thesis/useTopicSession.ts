@@ -8,6 +8,8 @@ import { usePageTimers } from '@/platform/router'
 import { useGuard, useLatest } from '@/platform/async'
 import { api, isSuccess } from '@/api'
 import { getUserInfo } from '@/features/account'
+import { store } from '@/store'
+import { noLogin } from '@/utils/common'
 import { useMixin } from '@/components/mixin'
 import { useGate } from '@/features/useGate'
 import { uploadRecording, useRecorder } from '@/features/recording'
@@ -75,6 +77,8 @@ export function useTopicSession() {
 
   function startTest(): void {
     if (testing.value) return
+    // The evaluation needs a learner: sign-in comes before anything is recorded.
+    if (!store().signedIn) return noLogin()
     testing.value = true
     if (!rec.start()) testing.value = false
   }
