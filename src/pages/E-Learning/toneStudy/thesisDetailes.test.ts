@@ -112,7 +112,7 @@ describe('topic page', () => {
     await p.settle()
     expect(calls('/api/proposition/evaluation')).toEqual([])
     expect(top().find('.thesis-menu').exists()).toBe(true)
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts.map((t) => t.title)).toEqual(['上传失败，请重新录音'])
   })
 
   test('a running recording is discarded, its clock ended, when the page hides', async () => {
