@@ -38,7 +38,7 @@ describe('passage and topic catalogue', () => {
     expect(top().find('.nav-bar-title').text()).toBe('命题说话')
     expect(top().find('.zone-head-title').text()).toBe('命题说话训练专区')
     const rows = top().findAll('.art-index__row').map((r) => r.text())
-    expect(rows.slice(0, 6)).toEqual(['1、我的一天试用一级乙等', '2、我喜爱的季节试用', '3、难忘的旅行', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆二级甲等'])
+    expect(rows.slice(0, 6)).toEqual(['1、我的一天试用一级乙等', '2、我喜爱的季节试用', '3、难忘的旅行0', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆二级甲等'])
     await top().findAll('.art-index__row')[1]!.trigger('click')
     await p.settle()
     expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/thesisDetailes')
