@@ -19,6 +19,7 @@ describe('passage and topic catalogue', () => {
     p = await openPage('/pages/E-Learning/toneStudy/artIndex')
     expect(top().find('.nav-bar-title').text()).toBe('短文朗读')
     expect(top().find('.zone-head-title').text()).toBe('短文朗读训练专区')
+    expect(top().find('.zone-head img').attributes('src')).toBeTruthy()
     expect(calls('/api/short_article/index')).toEqual([{ page: 1 }])
     const rows = top().findAll('.art-index__row').map((r) => r.text())
     expect(rows.slice(0, 4)).toEqual(['1、春天的小路试用92.5分', '2、外婆的菜园试用0分', '3、雨后的山村', '4、老街的灯笼78分'])
