@@ -179,4 +179,21 @@ describe('drill page', () => {
     await neutral.locator('.study-row__dot').first().waitFor()
     await h.shot(neutral, 'drill-neutral-dots')
   })
+
+  test.each([313, 322])('the contrast drill opened on sound %i shows its tab in the strip', async (id) => {
+    const page = await h.open(`/#/pages/E-Learning/toneStudy/studyDetailes?type=comparative&id=${id}`, { storage: MEMBER })
+    const strip = page.locator(`${DRILL} .study-tabs`)
+    const current = page.locator(`${DRILL} .study-tab.is-current`)
+    await current.waitFor()
+    await page.locator(`${DRILL} .study-box`).first().waitFor()
+    const inside = async () => {
+      const s = (await strip.boundingBox())!
+      const t = (await current.boundingBox())!
+      return t.x >= s.x - 0.5 && t.x + t.width <= s.x + s.width + 0.5
+    }
+    // More tabs than the strip holds: the chosen one is scrolled to.
+    expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await expect.poll(inside).toBe(true)
+    if (id === 322) await h.shot(page, 'drill-contrast-tab')
+  })
 })
