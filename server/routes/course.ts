@@ -140,7 +140,7 @@ orders.post('/create', async (c) => {
   return ok(c, { order_no: order.order_no, is_paid: 1 })
 })
 
-payRoutes(orders, '/quality_classroom_order', () => state.shop.orders, unlock)
+payRoutes(orders, '/quality_classroom_order', () => state.shop.orders, unlock, (o) => o.pay_amount)
 
 const coupons = new Hono()
 

@@ -93,7 +93,7 @@ vipOrder.post('/create', async (c) => {
   return ok(c, { order_no: order.order_no, is_paid: 1 })
 })
 
-payRoutes(vipOrder, '/vip_order', () => state.member.orders, settle)
+payRoutes(vipOrder, '/vip_order', () => state.member.orders, settle, (o) => o.total_amount)
 
 /** Adds the membership routes to the API. */
 export function mountMember(api: Hono): void {

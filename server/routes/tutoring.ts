@@ -67,4 +67,6 @@ function book(order: { user_id: number; tutor_id: number; status: number }): voi
   if (!list.includes(tutor.id)) list.push(tutor.id)
 }
 
-payRoutes(tutoring, '/private_training', () => t().orders, book)
+const lessonPrice = (o: { tutor_id: number; course_id: number }) => t().lessons[o.tutor_id]?.find((l) => l.id === o.course_id)?.price
+
+payRoutes(tutoring, '/private_training', () => t().orders, book, lessonPrice)
