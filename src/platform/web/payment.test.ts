@@ -67,7 +67,11 @@ describe('payment stand-in sheet', () => {
     expect(el('.pay-sheet__provider').textContent).toBe('微信支付')
     // One sheet at a time.
     expect(await pay.requestPayment({ provider: 'wxpay', orderInfo: {} })).toMatchObject({ ok: false })
+    // A clear shield lies over the sheet until it takes taps.
+    expect(document.querySelector('.pay-sheet.is-ready, .pay-sheet:not(:has(.pay-sheet__shield))')).toBeNull()
     settle()
+    expect(document.querySelector('.pay-sheet.is-ready .pay-sheet__shield')).toBeNull()
+    expect(document.querySelector('.pay-sheet.is-ready')).not.toBeNull()
     tap('.pay-sheet__pay')
     expect(await result).toEqual({ ok: true })
     expect(fetch).toHaveBeenCalledWith(`${API}/n`, { method: 'POST' })

@@ -8,7 +8,9 @@
  *
  * The sheet takes only deliberate taps: a tap that began before the sheet was shown, or within
  * `TAP_GUARD_MS` of it, does nothing (the finger of a double tap on the page's pay button lands
- * on the sheet that has just opened under it).
+ * on the sheet that has just opened under it). Until then a clear shield lies over the sheet,
+ * so such a tap neither reaches the sheet's buttons nor falls through to the page; the sheet
+ * has the class `is-ready` once it takes taps.
  */
 import type { PaymentFacility, PaymentResult } from '../payment'
 import './paymentSheet.css'
@@ -91,7 +93,8 @@ export function createWebPayment(opts: WebPaymentOptions = {}): PaymentFacility 
           '<div class="pay-sheet__btns">' +
           '<button type="button" class="pay-sheet__cancel">取消</button>' +
           '<button type="button" class="pay-sheet__pay">支付</button>' +
-          '</div></div>'
+          '</div></div>' +
+          '<div class="pay-sheet__shield"></div>'
         const amountLine = root.querySelector<HTMLElement>('.pay-sheet__amount')!
         amountLine.textContent = amount ?? '无法读取支付金额'
         amountLine.classList.toggle('is-unknown', !amount)
@@ -102,7 +105,11 @@ export function createWebPayment(opts: WebPaymentOptions = {}): PaymentFacility 
         // A tap counts only when its press began on the shown sheet after the guard time.
         let armed = false
         let pressOk = false
-        const armTimer = setTimeout(() => (armed = true), TAP_GUARD_MS)
+        const armTimer = setTimeout(() => {
+          armed = true
+          root.querySelector('.pay-sheet__shield')?.remove()
+          root.classList.add('is-ready')
+        }, TAP_GUARD_MS)
         root.addEventListener('pointerdown', () => (pressOk = armed), true)
         root.addEventListener('click', () => (pressOk = false))
         const deliberate = (e: MouseEvent) => {
