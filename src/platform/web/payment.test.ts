@@ -68,7 +68,8 @@ describe('payment stand-in sheet', () => {
     // One sheet at a time.
     expect(await pay.requestPayment({ provider: 'wxpay', orderInfo: {} })).toMatchObject({ ok: false })
     // A clear shield lies over the sheet until it takes taps.
-    expect(document.querySelector('.pay-sheet.is-ready, .pay-sheet:not(:has(.pay-sheet__shield))')).toBeNull()
+    expect(document.querySelector('.pay-sheet__shield')).not.toBeNull()
+    expect(document.querySelector('.pay-sheet.is-ready')).toBeNull()
     settle()
     expect(document.querySelector('.pay-sheet.is-ready .pay-sheet__shield')).toBeNull()
     expect(document.querySelector('.pay-sheet.is-ready')).not.toBeNull()
