@@ -103,6 +103,27 @@ describe('payment sheet', () => {
     await h.shot(page, 'pay-sheet')
   })
 
+  test('a confirmation address on another host is not followed: "支付失败！", nothing paid', async () => {
+    const page = await h.open('/#/pages/teacher/trainingCamp?id=2', { storage: FREE })
+    const foreign: string[] = []
+    await page.route('http://evil.test/**', (route) => {
+      foreign.push(route.request().url())
+      return route.fulfill({ json: { code: 1, msg: 'ok', data: null } })
+    })
+    await page.route('**/api/check_in/pay', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      body.data.notify_url = 'http://evil.test/api/check_in/notify'
+      await route.fulfill({ response: res, json: body })
+    })
+    await page.locator('.camp-btn', { hasText: '立即加入' }).click()
+    await page.locator(`${SHEET}.is-ready .pay-sheet__pay`).click()
+    await page.locator('.van-toast__text', { hasText: '支付失败！' }).waitFor()
+    expect(foreign).toEqual([])
+    expect(notifies(page)).toEqual([])
+    await page.locator('.camp-btn', { hasText: '立即加入' }).waitFor()
+  })
+
   describe.each(BUTTONS)('$name', (b) => {
     test.each([2, 5])('%i quick taps on the pay button: one sheet, neither paid nor cancelled, then a deliberate tap pays', async (n) => {
       const page = await h.open(b.path, { storage: FREE })
