@@ -1,6 +1,7 @@
 /**
- * Paying for an order: the pay reply hands out a fresh secret prepay id and the confirmation
- * address (`notify_url`); only a confirmation that carries that prepay id counts.
+ * Paying for an order: the pay reply hands out a fresh secret prepay id, the amount to pay
+ * (`total_fee`, in fen, as a payment sheet shows it) and the confirmation address
+ * (`notify_url`); only a confirmation that carries that prepay id counts.
  */
 import type { Context, Hono } from 'hono'
 import { randomUUID } from 'node:crypto'
@@ -9,8 +10,17 @@ import { signedIn } from './session'
 
 export const newPrepayId = () => `wx${randomUUID().replace(/-/g, '')}`
 
-/** `notifyPath` is the API path (from "/api/…") that confirms the order with its prepay id. */
-export function prepayInfo(c: Context, notifyPath: string, orderNo: string, prepayId: string) {
+/** A price in yuan ("49.90" or 49.9) in whole fen; 0 for anything that is not a price. */
+export function fen(price: unknown): number {
+  const n = Math.round(Number(price) * 100)
+  return Number.isSafeInteger(n) && n > 0 ? n : 0
+}
+
+/**
+ * `notifyPath` is the API path (from "/api/…") that confirms the order with its prepay id;
+ * `price` is the amount to pay in yuan.
+ */
+export function prepayInfo(c: Context, notifyPath: string, orderNo: string, prepayId: string, price: unknown) {
   const origin = new URL(c.req.url).origin
   return {
     appid: 'wxd0demo0000000001',
@@ -20,14 +30,15 @@ export function prepayInfo(c: Context, notifyPath: string, orderNo: string, prep
     noncestr: randomUUID().slice(0, 16),
     timestamp: String(Math.floor(Date.now() / 1000)),
     sign: 'DEMO',
+    total_fee: fen(price),
     notify_url: `${origin}${notifyPath}?order_no=${encodeURIComponent(orderNo)}&prepay_id=${prepayId}`,
   }
 }
 
 /** Gives the order a fresh prepay id and answers the pay reply that confirms it at `notifyPath`. */
-export function payReply(c: Context, notifyPath: string, order: { order_no: string; prepay_id?: string }) {
+export function payReply(c: Context, notifyPath: string, order: { order_no: string; prepay_id?: string }, price: unknown) {
   order.prepay_id = newPrepayId()
-  return ok(c, prepayInfo(c, notifyPath, order.order_no, order.prepay_id))
+  return ok(c, prepayInfo(c, notifyPath, order.order_no, order.prepay_id, price))
 }
 
 /** Whether a confirmation carries `prepayId`, the one handed out with the order's pay reply. */
@@ -58,12 +69,20 @@ export interface PayBook<T> {
 }
 
 /**
- * Adds `/pay` (the signed-in owner's unpaid order gets its pay reply) and `/notify` (the
- * provider's confirmation) to `router`, mounted at `base` under "/api". A confirmation of an
- * unpaid order `settle`s it, unless `book.refusal` now has a reason: the order then closes and the
- * confirmation is refused, so the payment goes back. A confirmation of a paid order changes nothing.
+ * Adds `/pay` (the signed-in owner's unpaid order gets its pay reply for `priceOf` the order, in
+ * yuan) and `/notify` (the provider's confirmation) to `router`, mounted at `base` under "/api".
+ * A confirmation of an unpaid order `settle`s it, unless `book.refusal` now has a reason: the order
+ * then closes and the confirmation is refused, so the payment goes back. A confirmation of a paid
+ * order changes nothing.
  */
-export function payRoutes<T extends PayableOrder>(router: Hono, base: string, orders: () => T[], settle: (order: T) => void, book: PayBook<T> = {}): void {
+export function payRoutes<T extends PayableOrder>(
+  router: Hono,
+  base: string,
+  orders: () => T[],
+  settle: (order: T) => void,
+  priceOf: (order: T) => unknown,
+  book: PayBook<T> = {},
+): void {
   router.post('/pay', async (c) => {
     const u = signedIn(c)
     if (!u) return needLogin(c)
@@ -74,7 +93,7 @@ export function payRoutes<T extends PayableOrder>(router: Hono, base: string, or
     if (order.status !== 0) return refuse(c, '订单已支付')
     const why = book.refusal?.(order)
     if (why) return refuse(c, why)
-    return payReply(c, `/api${base}/notify`, order)
+    return payReply(c, `/api${base}/notify`, order, priceOf(order))
   })
 
   router.post('/notify', (c) => {

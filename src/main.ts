@@ -4,6 +4,7 @@ import { setPlatform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { store, storePinia } from '@/store'
 import { api } from '@/api'
+import { apiBaseUrl } from '@/api/env'
 import { common } from '@/utils/common'
 import { validate } from '@/utils/validate'
 import { tool } from '@/utils/tool/tool'
@@ -12,7 +13,7 @@ import { installRouter, startApp } from './app'
 import './static/style/app.css'
 import './static/style/fonts.css'
 
-setPlatform(createWebPlatform())
+setPlatform(createWebPlatform({ apiOrigin: new URL(apiBaseUrl, location.href).origin }))
 installRouter()
 
 const app = createApp(App)

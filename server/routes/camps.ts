@@ -59,4 +59,7 @@ function extend(order: { user_id: number; camp_id: number; status: number }): vo
   held[order.camp_id] = ymd(new Date(from + CAMP_DAYS * DAY_MS))
 }
 
-payRoutes(camps, '/check_in', () => s().orders, extend)
+/** What a place (or a renewal) costs. */
+export const CAMP_PRICE = '99.00'
+
+payRoutes(camps, '/check_in', () => s().orders, extend, () => CAMP_PRICE)

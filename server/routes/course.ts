@@ -141,7 +141,7 @@ orders.post('/create', async (c) => {
 })
 
 // A course is bought once: an order for a course the learner has meanwhile unlocked is not paid for.
-payRoutes(orders, '/quality_classroom_order', () => state.shop.orders, unlock, {
+payRoutes(orders, '/quality_classroom_order', () => state.shop.orders, unlock, (o) => o.pay_amount, {
   refusal: (o) => (isUnlocked(o.user_id, o.quality_classroom_id) ? '您已解锁该课程' : undefined),
   release: (o) => {
     const coupon = state.shop.coupons.find((k) => k.id === o.user_coupon_id && k.user_id === o.user_id)

@@ -118,7 +118,7 @@ vipOrder.post('/create', async (c) => {
   return ok(c, { order_no: order.order_no, is_paid: 1 })
 })
 
-payRoutes(vipOrder, '/vip_order', () => state.member.orders, settle, {
+payRoutes(vipOrder, '/vip_order', () => state.member.orders, settle, (o) => o.total_amount, {
   refusal: (o) => {
     const u = state.users.find((x) => x.id === o.user_id)
     const plan = planById(o.vip_id)

@@ -227,6 +227,9 @@ mockTestRun.get('/detail', (c) => {
   return ok(c, publicRecord(r))
 })
 
+/** What a teacher evaluation of a mock test costs. */
+export const EVALUATION_PRICE = '29.00'
+
 mockTestRun.post('/pay', async (c) => {
   const u = signedIn(c)
   if (!u) return needLogin(c)
@@ -236,7 +239,7 @@ mockTestRun.post('/pay', async (c) => {
   if (Number(r.is_teacher_evaluation) === 1) return refuse(c, '已购买名师测评')
   const prepay = newPrepayId()
   r.prepay_id = prepay
-  return ok(c, prepayInfo(c, '/api/user_machine_test/pay_notify', text(r.order_no), prepay))
+  return ok(c, prepayInfo(c, '/api/user_machine_test/pay_notify', text(r.order_no), prepay, EVALUATION_PRICE))
 })
 
 // The provider's confirmation: the evaluation is bought once the prepay id matches; the same

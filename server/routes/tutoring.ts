@@ -76,4 +76,6 @@ function bookingRefusal(order: { user_id: number; tutor_id: number }): string | 
   return undefined
 }
 
-payRoutes(tutoring, '/private_training', () => t().orders, book, { refusal: bookingRefusal })
+const lessonPrice = (o: { tutor_id: number; course_id: number }) => t().lessons[o.tutor_id]?.find((l) => l.id === o.course_id)?.price
+
+payRoutes(tutoring, '/private_training', () => t().orders, book, lessonPrice, { refusal: bookingRefusal })

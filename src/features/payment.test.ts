@@ -29,7 +29,8 @@ function flow() {
 }
 
 describe('pay flow', () => {
-  test('posts order_no and platform "app", hands data whole to "wxpay", runs success with the number', async () => {
+  test('posts order_no and platform "app", hands data whole to "wxpay", runs success with the number, logs nothing', async () => {
+    const log = vi.spyOn(console, 'log')
     const info = { appid: 'wx1', nested: { sign: 'abc' } }
     payServer(info)
     const success = vi.fn()
@@ -39,6 +40,8 @@ describe('pay flow', () => {
     expect(fake.requests[0]!.url).toMatch(/\/api\/quality_classroom_order\/pay$/)
     expect(fake.payments).toEqual([{ provider: 'wxpay', orderInfo: info }])
     expect(success).toHaveBeenCalledWith('CO1')
+    expect(log).not.toHaveBeenCalled()
+    log.mockRestore()
   })
 
   test.each(['failure', 'cancel'] as const)('%s: "支付失败！", then the failure action 1500 ms later', async (outcome) => {

@@ -36,11 +36,10 @@ export interface PayActions {
 
 /**
  * `AppPayNow`: the payment service once with provider "wxpay" and the order information as it
- * came. Resolves true on success.
+ * came. Resolves true on success. Nothing of the answer goes to the console.
  */
 export async function AppPayNow(orderInfo: unknown, actions: PayActions, orderNo?: string): Promise<boolean> {
   const res = await platform().payment.requestPayment({ provider: PAY_PROVIDER, orderInfo })
-  console.log('requestPayment', res)
   if (res.ok) {
     actions.success(orderNo)
     return true

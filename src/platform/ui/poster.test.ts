@@ -1,5 +1,5 @@
-import { describe, expect, test } from 'vitest'
-import { coverRect, fitText, paintPoster, unitScale, type PaintCanvas, type PaintEnv, type PosterLayout } from './poster'
+import { describe, expect, test, vi } from 'vitest'
+import { coverRect, fitText, paintPoster, PICTURE_TIMEOUT_MS, unitScale, type PaintCanvas, type PaintEnv, type PosterLayout } from './poster'
 
 /** A canvas whose context records what is drawn, in canvas pixels. */
 function recordingEnv(over: Partial<PaintEnv> = {}) {
@@ -75,6 +75,21 @@ describe('poster painter', () => {
     expect(res.ok).toBe(false)
   })
 
+  test('a picture that never answers fails the poster after the time-out; so does an empty one', async () => {
+    vi.useFakeTimers()
+    const hanging = recordingEnv({ loadImage: () => new Promise(() => {}) })
+    let res: unknown
+    void paintPoster(layout, hanging.env).then((r) => (res = r))
+    await vi.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS - 1)
+    expect(res).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(res).toEqual({ ok: false, errMsg: 'paint:fail picture /bg.png timed out' })
+    vi.useRealTimers()
+    const empty = recordingEnv({ loadImage: async () => ({ width: 0, height: 0 }) })
+    expect(await paintPoster(layout, empty.env)).toEqual({ ok: false, errMsg: 'paint:fail picture /bg.png is empty' })
+    expect(empty.canvas.exported).toBe(false)
+  })
+
   test('an export the canvas refuses (a tainted canvas) is a failure, not a throw', async () => {
     const { env, canvas } = recordingEnv()
     canvas.toBlob = () => {
@@ -98,5 +113,23 @@ describe('poster painter', () => {
     const ctx = { measureText: (t: string) => ({ width: [...t].length * 10 }) as TextMetrics }
     expect(fitText(ctx, '一二三四', 40)).toBe('一二三四')
     expect(fitText(ctx, '一二三四五', 40)).toBe('一二三…')
+    expect(fitText(ctx, '一二三四五', 5)).toBe('…')
+    expect(fitText(ctx, '一二三四五', 20)).toBe('一…')
+    expect(fitText(ctx, '😀😀😀😀😀', 30)).toBe('😀😀…')
+  })
+
+  test('a 20,000-character name is cut in a few measurements', () => {
+    let calls = 0
+    const ctx = {
+      measureText: (t: string) => {
+        calls++
+        return { width: [...t].length * 10 } as TextMetrics
+      },
+    }
+    const name = '长'.repeat(20000)
+    const t0 = performance.now()
+    expect(fitText(ctx, name, 400)).toBe('长'.repeat(39) + '…')
+    expect(performance.now() - t0).toBeLessThan(50)
+    expect(calls).toBeLessThanOrEqual(17)
   })
 })

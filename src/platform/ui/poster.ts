@@ -1,7 +1,8 @@
 /**
  * The poster painter: a layout in 750-wide units (750 make the app column's width) drawn on a
  * Canvas 2D at the device pixel ratio and exported as a PNG. Pictures are loaded as CORS images,
- * so the canvas stays exportable; a picture that fails to load fails the whole poster.
+ * so the canvas stays exportable; a picture that fails to load, is empty (no size) or does not
+ * load within `PICTURE_TIMEOUT_MS` fails the whole poster.
  */
 
 export interface PosterImage {
@@ -126,12 +127,34 @@ function roundedPath(ctx: PaintContext, x: number, y: number, w: number, h: numb
   ctx.closePath()
 }
 
-/** The text cut with "…" so that it fits `max` (canvas pixels). */
+/**
+ * The text cut with "…" so that it fits `max` (canvas pixels): the longest head that fits with
+ * the "…", found by halving (a few measurements, whatever the length).
+ */
 export function fitText(ctx: Pick<PaintContext, 'measureText'>, text: string, max: number | undefined): string {
   if (max === undefined || ctx.measureText(text).width <= max) return text
   const chars = [...text]
-  while (chars.length && ctx.measureText(chars.join('') + '…').width > max) chars.pop()
-  return chars.join('') + '…'
+  const cut = (n: number) => chars.slice(0, n).join('') + '…'
+  // The head of `lo` characters fits (0 always counts as fitting); that of `hi` does not.
+  let lo = 0
+  let hi = chars.length
+  while (hi - lo > 1) {
+    const mid = (lo + hi) >>> 1
+    if (ctx.measureText(cut(mid)).width <= max) lo = mid
+    else hi = mid
+  }
+  return cut(lo)
+}
+
+/** A picture that has not loaded after this long fails the poster. */
+export const PICTURE_TIMEOUT_MS = 10000
+
+function loadInTime(env: PaintEnv, src: string): Promise<PaintPicture> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${src} timed out`)), PICTURE_TIMEOUT_MS)
+  })
+  return Promise.race([env.loadImage(src), late]).finally(() => clearTimeout(timer))
 }
 
 const FONT_FAMILY = "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Microsoft YaHei', sans-serif"
@@ -145,7 +168,9 @@ export async function paintPoster(layout: PosterLayout, env: PaintEnv): Promise<
     await Promise.all(
       sources.map(async (src) => {
         if (!src) throw new Error('empty picture address')
-        pictures.set(src, await env.loadImage(src))
+        const pic = await loadInTime(env, src)
+        if (!(pic.width > 0 && pic.height > 0)) throw new Error(`${src} is empty`)
+        pictures.set(src, pic)
       }),
     )
   } catch (e) {

@@ -16,7 +16,12 @@ import { createWebShare } from './share'
 import { createWebPermission } from './permission'
 import { createLazyPayment, createLazyPoster } from './lazy'
 
-export function createWebPlatform(): Platform {
+export interface WebPlatformOptions {
+  /** The origin of the app's API (the payment stand-in posts confirmations only there). */
+  apiOrigin?: string
+}
+
+export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
   const feedback = createWebFeedback()
   const clipboard = createWebClipboard()
   return {
@@ -33,7 +38,7 @@ export function createWebPlatform(): Platform {
     clipboard,
     auth: createWebAuth(),
     update: createWebUpdate(),
-    payment: createLazyPayment(),
+    payment: createLazyPayment({ apiOrigin: opts.apiOrigin }),
     share: createWebShare(feedback, clipboard),
     permission: createWebPermission(),
     poster: createLazyPoster(),

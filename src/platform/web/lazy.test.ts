@@ -13,6 +13,8 @@ describe('facilities loaded on first use', () => {
     const first = pay.requestPayment({ provider: 'wxpay', orderInfo: {} })
     await vi.waitFor(() => expect(document.querySelector('.pay-sheet')).not.toBeNull())
     expect(await pay.requestPayment({ provider: 'wxpay', orderInfo: {} })).toEqual({ ok: false, errMsg: 'requestPayment:fail a payment is in progress' })
+    // The sheet takes taps once its guard time is over.
+    await new Promise((r) => setTimeout(r, 350))
     ;(document.querySelector('.pay-sheet__cancel') as HTMLElement).click()
     expect(await first).toEqual({ ok: false, errMsg: 'requestPayment:fail cancel' })
   })

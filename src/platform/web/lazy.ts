@@ -4,6 +4,7 @@
  * answers as the facility's own failure and is tried again on the next call.
  */
 import type { PaymentFacility } from '../payment'
+import type { WebPaymentOptions } from './payment'
 import type { PosterFacility } from '../ui/poster'
 import { releaseFile } from './files'
 
@@ -20,8 +21,8 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 
 const reason = (e: unknown) => (e instanceof Error ? e.message : String(e))
 
-export function createLazyPayment(): PaymentFacility {
-  const facility = once(async () => (await import('./payment')).createWebPayment())
+export function createLazyPayment(opts: WebPaymentOptions = {}): PaymentFacility {
+  const facility = once(async () => (await import('./payment')).createWebPayment(opts))
   return {
     async requestPayment(req) {
       let pay: PaymentFacility

@@ -28,6 +28,23 @@ describe('tool', () => {
     [100, 120.5, '-20.5'],
   ])('floatSub(%s, %s) = %s', (a, b, out) => expect(floatSub(a, b)).toBe(out))
 
+  // Whatever a reply holds, the helpers answer and never throw.
+  const zeros = (n: number) => '0'.repeat(n)
+  test.each([
+    ['5.' + zeros(101), 2, '3', 10],
+    ['5.' + zeros(400), '2.50', '2.50', 12.5],
+    ['0.' + '1'.repeat(150), 0, '0.111111111111111', 0],
+    ['1e400', 1, 'Infinity', Infinity],
+    ['1.5e3', 2, '1498', 3000],
+    [' 8 ', '3', '5', 24],
+    ['abc', 1, 'NaN', NaN],
+    [{ valueOf: 1, toString: 1 }, 1, 'NaN', NaN],
+    [null, [7], 'NaN', NaN],
+  ])('floatSub and floatMul of %j and %j: %s and %s', (a, b, sub, mul) => {
+    expect(floatSub(a, b)).toBe(sub)
+    expect(floatMul(a, b)).toBe(mul)
+  })
+
   test.each([
     [0, '零'],
     [4, '四'],

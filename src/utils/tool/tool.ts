@@ -18,23 +18,49 @@ export function formatSecondsAsClock(seconds: number): string {
   return h > 0 ? `${pad2(h)}:${rest}` : rest
 }
 
-/** Decimals of a number as written. */
-function decimals(n: number | string): number {
-  return String(n).split('.')[1]?.length ?? 0
+/** Beyond this many decimals a double carries nothing more; a longer written fraction is cut. */
+const MAX_DECIMALS = 15
+const PLAIN = /^[+-]?(\d+\.?\d*|\.\d+)$/
+
+/** A value as number text: numbers and texts only; anything else (an object from a reply) is no number. */
+function numText(v: unknown): string {
+  if (typeof v === 'number') return String(v)
+  return typeof v === 'string' ? v.trim() : 'NaN'
 }
 
-/** Exact decimal product. */
-export function floatMul(a: number | string, b: number | string): number {
-  const m = decimals(a) + decimals(b)
-  return (Number(String(a).replace('.', '')) * Number(String(b).replace('.', ''))) / 10 ** m
+/**
+ * Decimals of a plain number text as written, trailing zeros counted; a fraction longer than
+ * `MAX_DECIMALS` first loses its trailing zeros and is then cut there. Other texts have none.
+ */
+function decimals(t: string): number {
+  if (!PLAIN.test(t)) return 0
+  const frac = t.split('.')[1] ?? ''
+  return Math.min(frac.length > MAX_DECIMALS ? frac.replace(/0+$/, '').length : frac.length, MAX_DECIMALS)
 }
 
-/** Exact decimal difference, as text with the larger decimal count (5 - 2 gives "3"). */
-export function floatSub(a: number | string, b: number | string): string {
-  const n = Math.max(decimals(a), decimals(b))
+/**
+ * Exact decimal product. Texts that are no plain number (exponents, long fractions past what
+ * the exact way can hold) are multiplied as they are; never throws.
+ */
+export function floatMul(a: unknown, b: unknown): number {
+  const x = numText(a)
+  const y = numText(b)
+  if (PLAIN.test(x) && PLAIN.test(y)) {
+    const m = (x.split('.')[1]?.length ?? 0) + (y.split('.')[1]?.length ?? 0)
+    const exact = (Number(x.replace('.', '')) * Number(y.replace('.', ''))) / 10 ** m
+    if (Number.isFinite(exact)) return exact
+  }
+  return Number(x) * Number(y)
+}
+
+/** Exact decimal difference, as text with the larger decimal count (5 - 2 gives "3"); never throws. */
+export function floatSub(a: unknown, b: unknown): string {
+  const x = numText(a)
+  const y = numText(b)
+  const n = Math.max(decimals(x), decimals(y))
   const m = 10 ** n
   // Rounding the scaled operands removes the binary error of the scaling itself.
-  return ((Math.round(Number(a) * m) - Math.round(Number(b) * m)) / m).toFixed(n)
+  return ((Math.round(Number(x) * m) - Math.round(Number(y) * m)) / m).toFixed(n)
 }
 
 const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']

@@ -68,6 +68,17 @@ describe('tutor list and tutor page', () => {
     expect(topEntry()!.options).toEqual({ id: '2' })
   })
 
+  test('a place count written with a hundred decimals still shows the list and the booking', async () => {
+    FREE()
+    const long = '12.' + '0'.repeat(101)
+    state.tutoring.tutors[2]!.total_number = long
+    p = await openPage('/pages/index/personalTrain/index')
+    expect(p.top().findAll('.pt-row')[2]!.find('.pt-places-left').text()).toBe('8')
+    await openBooking(3)
+    expect(p.top().find('.pt-book-band').text()).toBe(`剩余名额：8/${long}`)
+    expect(button().text()).toBe('立即预约')
+  })
+
   test('a tutor that does not load: only the heading and "立即预约"', async () => {
     p = await openPage('/pages/index/personalTrain/details?id=99')
     expect(p.top().find('.pt-detail-name').exists()).toBe(false)

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/router'
 import { store } from '@/store'
+import { reply } from '@/platform/fake'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 
@@ -78,6 +79,21 @@ describe('withdrawal page', () => {
     expect(fake.loading).toBe(false)
     expect(p.routes()).toEqual([CASH])
     expect((top(p).find('.withdraw-amount__input').element as HTMLInputElement).value).toBe('500')
+  })
+
+  test.each([-1, 2])('a refusal answered with code %i shows the reply\'s text and keeps the amount', async (code) => {
+    signIn()
+    const pass = fake.handler!
+    fake.handler = async (req) =>
+      new URL(req.url).pathname === '/api/withdraw/apply' ? reply({ code, msg: '本月提现次数已用完', data: null }) : pass(req)
+    const p = await openPage(`/${CASH}`)
+    vi.useFakeTimers()
+    await type(p, '.withdraw-amount__input', '28.50')
+    await apply(p)
+    expect(sent('/api/withdraw/apply')).toHaveLength(1)
+    expect(toasts()).toEqual(['本月提现次数已用完'])
+    expect(p.routes()).toEqual([CASH])
+    expect((top(p).find('.withdraw-amount__input').element as HTMLInputElement).value).toBe('28.50')
   })
 
   test('a tap while a request is on its way sends nothing more; success leaves for the referral centre and refreshes the balance', async () => {

@@ -18,6 +18,11 @@ const click = async (p: OpenedPage, sel: string, i = 0) => {
   ;(p.top().findAll(sel)[i]!.element as HTMLElement).click()
   await p.settle()
 }
+/** Answers `path` with a network failure, everything else as before. */
+const failing = (path: string, pass: NonNullable<typeof fake.handler>): NonNullable<typeof fake.handler> => async (req) => {
+  if (new URL(req.url).pathname === path) throw new Error('network down')
+  return pass(req)
+}
 const sent = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data)
 
 describe('referral centre', () => {
@@ -100,6 +105,25 @@ describe('invitation poster', () => {
     fake.posterFails = false
     await click(p, '.poster-wait')
     expect(p.top().find('.poster-pic').attributes('src')).toBe('blob:fake/poster-2.png')
+  })
+})
+
+describe('invitation poster without a background', () => {
+  test.each([
+    ['an empty background', () => void (state.init.invite_background = '')],
+    ['settings that fail', () => void (fake.handler = failing('/api/common/init', fake.handler!))],
+  ])('%s: "海报生成失败，点击重试"; a retry asks again and draws', async (_why, breakIt) => {
+    signIn()
+    const pass = fake.handler!
+    breakIt()
+    const p = await openPage(`/${POSTER}`)
+    expect(p.top().find('.poster-wait').text()).toBe('海报生成失败，点击重试')
+    expect(fake.posters).toHaveLength(0)
+    state.init.invite_background = '/static/demo/poster.svg'
+    fake.handler = pass
+    await click(p, '.poster-wait')
+    expect(sent('/api/common/init')).toHaveLength(2)
+    expect(p.top().find('.poster-pic').attributes('src')).toBe('blob:fake/poster-1.png')
   })
 })
 

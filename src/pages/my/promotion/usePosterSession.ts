@@ -1,7 +1,8 @@
 /**
  * The invitation poster's rules: drawn again whenever its values change, once the background
  * and every picture are known, so the saved file always carries all of them; saving and sharing
- * work at any time.
+ * work at any time. Settings that answer without a background (or do not answer) leave nothing
+ * to draw: the poster has failed, and a retry asks for them again.
  */
 import { computed, ref, watch } from 'vue'
 import { onLoad } from '@/platform/router'
@@ -69,13 +70,18 @@ export function usePosterSession() {
 
   async function commonInit() {
     const r = await inits.track(() => api.commonInit())
-    if (r?.ok && isSuccess(r.value)) background.value = text(r.value.data?.invite_background)
+    if (!r) return
+    if (r.ok && isSuccess(r.value)) background.value = text(r.value.data?.invite_background)
+    if (state.value === 'waiting' && !posterReady(values.value)) state.value = 'failed'
   }
 
   onLoad(() => void commonInit())
 
   function retry() {
-    if (state.value === 'failed') void draw(values.value)
+    if (state.value !== 'failed') return
+    if (background.value) return void draw(values.value)
+    state.value = 'waiting'
+    void commonInit()
   }
 
   /** Fails without a word before the poster is drawn, or without the album's permission. */

@@ -15,6 +15,8 @@ export function useTaskResult() {
   const id = ref('')
   const info = ref<StudyTask | null>(null)
   const paragraphs = ref<PassageSection[]>([])
+  /** The task could not be read (a failed request, or a reply without a task) and none is shown. */
+  const failed = ref(false)
 
   const result = computed<TaskResult>(() => (info.value && isRecord(info.value.user_test) ? info.value.user_test : {}))
   const units = computed<TaskUnit[]>(() => recordsOf<TaskUnit>(result.value.voice_detail_json))
@@ -39,14 +41,20 @@ export function useTaskResult() {
 
   async function getDetail() {
     const token = loads.next()
+    failed.value = false
     let res
     try {
       res = await api.taskDetail({ id: id.value })
     } catch {
-      // The request layer has shown its message; the page stays as it was.
+      // The request layer has shown its message; a task already shown stays.
+      if (token.current) failed.value = !info.value
       return
     }
-    if (!token.current || !isRecord(res.data)) return
+    if (!token.current) return
+    if (!isRecord(res.data)) {
+      failed.value = !info.value
+      return
+    }
     const task = res.data
     info.value = task
     if (task.type !== 'article') return
@@ -64,5 +72,5 @@ export function useTaskResult() {
     void getDetail()
   }
 
-  return { info, result, units, title, score, paragraphs, paragraphColors, pinyinOf, load, reload: () => void getDetail() }
+  return { info, failed, result, units, title, score, paragraphs, paragraphColors, pinyinOf, load, reload: () => void getDetail() }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/router'
 import { store } from '@/store'
+import { reply } from '@/platform/fake'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 
@@ -127,6 +128,29 @@ describe('address book', () => {
     await tap(p, '.address-row', newRow)
     expect(p.routes()).toEqual([ORDER])
     expect(getCurrentPages().at(-1)!.state.address).toMatchObject({ contact: '王一', area_code_text: '东城区' })
+  })
+
+  test.each([
+    ['a delete', '/api/address/delAddress', -1, BOOK],
+    ['a delete', '/api/address/delAddress', 2, BOOK],
+    ['a save', '/api/address/change_address', -1, EDITOR],
+    ['a save', '/api/address/change_address', 2, EDITOR],
+  ])('%s answered with code %i shows the reply\'s text and nothing else', async (_what, path, code, stays) => {
+    signIn()
+    const pass = fake.handler!
+    fake.handler = async (req) => (new URL(req.url).pathname === path ? reply({ code, msg: '地址正在使用，请稍后再试', data: null }) : pass(req))
+    const p = await openPage(`/${BOOK}`)
+    if (stays === BOOK) {
+      await tap(p, '.address-del', 1)
+      await tap(p, '.tip-popup__confirm')
+    } else {
+      await tap(p, '.address-edit', 1)
+      await tap(p, '.edit-address__save')
+    }
+    expect(posted(path)).toHaveLength(1)
+    expect(toasts()).toEqual(['地址正在使用，请稍后再试'])
+    expect(p.routes().at(-1)).toBe(stays)
+    if (stays === BOOK) expect(top(p).findAll('.address-row')).toHaveLength(2)
   })
 
   test('edit fills the form from the stored row; a refusal keeps the editor and shows no success', async () => {
