@@ -46,6 +46,26 @@ export function recordsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRow) as T[]) : []
 }
 
+/**
+ * The entries of a list of texts (tags, picture addresses, characters, pinyin cells): texts are
+ * kept (an empty one too, as it may hold a place), a number is read as its text; anything else
+ * in the list, or a value that is no list, is dropped.
+ */
+export function textsOf(list: unknown): string[] {
+  if (!Array.isArray(list)) return []
+  const out: string[] = []
+  for (const v of list) {
+    if (typeof v === 'string') out.push(v)
+    else if (typeof v === 'number' && Number.isFinite(v)) out.push(String(v))
+  }
+  return out
+}
+
+/** The lines of a list of lines (each itself a list); anything else in it is dropped. */
+export function linesOf(list: unknown): unknown[][] {
+  return Array.isArray(list) ? list.filter((l): l is unknown[] => Array.isArray(l)) : []
+}
+
 function listOf(reply: unknown): unknown {
   return Array.isArray(reply) ? reply : (reply as { data?: { data?: unknown } } | null | undefined)?.data?.data
 }
