@@ -18,8 +18,9 @@ const FREE: Account = ['demo-token-free', { id: 1002, nickname: '周子航', is_
 const BUYER: Account = ['demo-token-buyer', { id: 1003, nickname: '陈可欣', is_vip: 0, parent_id: 1001, money: '12.00' }]
 const TIMED: Account = ['demo-token-timed', { id: 1005, nickname: '王若溪', is_vip: 1, parent_id: 0, member_info: { type: 1, expire: 0, time: '2027-06-30' } }]
 
-// Every page, with the account that sees most of its content.
-const PAGES: [string, Account][] = [
+// Every page, with the account that sees most of its content and what to tap to show the lists it
+// keeps in panels and sheets.
+const PAGES: [string, Account, string[]?][] = [
   ['/pages/index/index', MEMBER],
   ['/pagesA/notice/index', MEMBER],
   ['/pagesA/notice/noticeShow?id=16', MEMBER],
@@ -60,18 +61,18 @@ const PAGES: [string, Account][] = [
   ['/pages/test/MachineTest?type=1', MEMBER],
   ['/pages/test/examRoom/room?id=11', MEMBER],
   ['/pages/test/testRecord/index', MEMBER],
-  ['/pages/test/testRecord/showScore?id=4001', MEMBER],
+  ['/pages/test/testRecord/showScore?id=4001', MEMBER, ['.report-unit']],
   ['/pages/test/wrongQ/index', FREE],
   ['/pages/test/wrongQ/detailes?type=0&id=501&num=1', FREE],
   ['/pages/teacher/index', MEMBER],
   ['/pages/teacher/fineCourse', MEMBER],
-  ['/pages/index/course/courseDetailes?id=1', FREE],
-  ['/pages/index/course/submitOrder?id=1', FREE],
+  ['/pages/index/course/courseDetailes?id=1', FREE, ['.cd-chapter-title']],
+  ['/pages/index/course/submitOrder?id=1', FREE, ['.so-coupon-row']],
   ['/pages/index/course/payOk?type=1&order_no=PT1', MEMBER],
-  ['/pages/index/course/playVideo?id=1&videoId=1001&zangId=101', FREE],
+  ['/pages/index/course/playVideo?id=1&videoId=1001&zangId=101', FREE, ['.play-video-chapter:not(.is-open) .play-video-chapter-title']],
   ['/pages/teacher/userEvaluate', MEMBER],
   ['/pages/teacher/openClass/index?type=style', MEMBER],
-  ['/pages/teacher/openClass/detailes?id=1', FREE],
+  ['/pages/teacher/openClass/detailes?id=1', FREE, ['.oc-open-sheet']],
   ['/pages/teacher/trainingCampIndex', MEMBER],
   ['/pages/teacher/trainingCamp?id=1', MEMBER],
   ['/pages/index/personalTrain/index', MEMBER],
@@ -121,9 +122,9 @@ const ROWS: [string, { value: unknown } | undefined][] = [
   ['a null', { value: null }],
   ['a "x"', { value: 'x' }],
 ]
-const CASES = PAGES.flatMap(([url, account]) => ROWS.map(([name, row]) => [url, account[0], name, row, account] as const))
-// Times the demo server stamps as it answers.
-const CLOCK = /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/g
+const CASES = PAGES.flatMap(([url, account, taps = []]) => ROWS.map(([name, row]) => [url, account[0], name, row, account, taps] as const))
+// Times the demo server stamps as it answers, and the popup layer's counter.
+const CLOCK = /\d{4}-\d\d-\d\d \d\d:\d\d:\d\d|z-index: \d+/g
 const seen = new Map<string, { bar: boolean; back: boolean; html: string }>()
 
 let consoleErrors: unknown[][]
@@ -133,7 +134,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-async function open(url: string, row?: { value: unknown }) {
+async function open(url: string, row: { value: unknown } | undefined, taps: readonly string[]) {
   const real = fake.handler
   fake.handler = async (req: HttpRequest) => {
     const res = await real(req)
@@ -145,15 +146,21 @@ async function open(url: string, row?: { value: unknown }) {
   await p.settle()
   await new Promise((r) => setTimeout(r, 20))
   await p.settle()
+  for (const tap of taps) {
+    await p.top().find(tap).trigger('click')
+    await p.settle()
+    await new Promise((r) => setTimeout(r, 20))
+    await p.settle()
+  }
   fake.handler = real
   return p
 }
 
 describe('a bad row at the head of every list of every reply', () => {
-  test.each(CASES)('%s as %s with %s bad row', async (url, token, _name, row, [, info]) => {
+  test.each(CASES)('%s as %s with %s bad row', async (url, token, _name, row, [, info], taps) => {
     store().saveToken(token)
     store().saveUserInfo(info)
-    const p = await open(url, row)
+    const p = await open(url, row, taps)
     expect(p.errors).toEqual([])
     // A hook that threw is logged by the page stack with the error itself.
     expect(consoleErrors.filter((args) => args.some((a) => a instanceof Error))).toEqual([])
