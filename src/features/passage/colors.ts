@@ -1,5 +1,6 @@
 /** The colour walk over a passage's characters from the marked units of its evaluation. */
-import { recordsOf } from '@/platform/ui/paging'
+// Relative, as the demo server shares these marks.
+import { recordsOf } from '../../platform/ui/rows'
 
 /** One marked unit of a finished evaluation. */
 export interface VoiceDetail {
