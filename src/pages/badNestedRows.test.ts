@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import type { UserInfo } from '@/api/types'
 import { store } from '@/store'
-import { openPage, usePageTests } from '@/test/page'
+import { apiCalls, openPage, usePageTests } from '@/test/page'
 
 usePageTests()
 
@@ -173,4 +173,50 @@ describe('a bad row at the head of every list of every reply', () => {
     // A dropped row leaves no trace: the page reads as with clean replies.
     if (row.value === null) expect(shown.html).toBe(clean.html)
   })
+})
+
+// Pages whose lists also come with a scored recording: the marks are read from the reply's words.
+const SCORED: [string, Account, string][] = [
+  ['/pages/E-Learning/toneStudy/studyDetailes?type=tone&id=201', MEMBER, '.study-recbar'],
+  ['/pages/E-Learning/toneStudy/studyDetailes?type=words&id=501', MEMBER, '.study-recbar'],
+  ['/pages/test/wrongQ/detailes?type=0&id=501&num=1', FREE, '.wrong-review-recbar'],
+]
+const scoredSeen = new Map<string, string>()
+
+describe('a bad row at the head of every list of a scored recording', () => {
+  beforeEach(() => {
+    fake.uploadHandler = () => ({ statusCode: 200, statusText: 'OK', headers: {}, data: JSON.stringify({ code: 1, data: { url: '/uploads/rec1.mp3', fullurl: 'x' } }) })
+  })
+  test.each(SCORED.flatMap(([url, account, bar]) => ROWS.map(([name, row]) => [url, name, row, account, bar] as const)))(
+    '%s with %s bad row',
+    async (url, _name, row, [token, info], bar) => {
+      store().saveToken(token)
+      store().saveUserInfo(info)
+      vi.useFakeTimers()
+      const real = fake.handler
+      fake.handler = async (req: HttpRequest) => {
+        const res = await real(req)
+        const body = res.data as { data?: unknown } | null
+        if (!row || typeof body !== 'object' || body === null || !('data' in body)) return res
+        return { ...res, data: { ...body, data: withHeadRow(body.data, row.value) } }
+      }
+      const p = await openPage(url)
+      const start = p.top().findAll('.record-controls__ctl span').find((e) => e.text().trim() === '开始录音')!
+      await start.trigger('click')
+      await p.settle()
+      await vi.advanceTimersByTimeAsync(2000)
+      await p.top().find(bar).trigger('click')
+      fake.recorders[0]!.finish()
+      await p.settle()
+      await vi.advanceTimersByTimeAsync(0)
+      await p.settle()
+      fake.handler = real
+      expect(apiCalls().filter((c) => c.path === '/api/common/proxy')).toHaveLength(1)
+      expect(p.errors).toEqual([])
+      expect(consoleErrors.filter((args) => args.some((a) => a instanceof Error))).toEqual([])
+      const html = p.top().html().replace(CLOCK, 'T')
+      if (!row) return void scoredSeen.set(url, html)
+      if (row.value === null) expect(html).toBe(scoredSeen.get(url))
+    },
+  )
 })
