@@ -109,18 +109,29 @@ const PAGES: [string, Account, string[]?][] = [
   ['/pages/my/promotion/money/addBank', MEMBER],
 ]
 
-/** The reply with `row` put in front of every list in it, however deep. */
-function withHeadRow(value: unknown, row: unknown): unknown {
-  if (Array.isArray(value)) return [row, ...value.map((v) => withHeadRow(v, row))]
-  if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withHeadRow(v, row)]))
+interface BadRow {
+  value: unknown
+  /** Only lists of records get it (text lists may hold any text). */
+  records?: boolean
+}
+const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** The reply with the bad row put in front of every list in it, however deep. */
+function withHeadRow(value: unknown, row: BadRow): unknown {
+  if (Array.isArray(value)) {
+    const inner = value.map((v) => withHeadRow(v, row))
+    return !row.records || value.some(isRecord) ? [row.value, ...inner] : inner
+  }
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value as object).map(([k, v]) => [k, withHeadRow(v, row)]))
   return value
 }
 
 // Each page is first opened with clean replies, to know what it shows.
-const ROWS: [string, { value: unknown } | undefined][] = [
+const ROWS: [string, BadRow | undefined][] = [
   ['no', undefined],
   ['a null', { value: null }],
   ['a "x"', { value: 'x' }],
+  ['a "x" record', { value: 'x', records: true }],
 ]
 const CASES = PAGES.flatMap(([url, account, taps = []]) => ROWS.map(([name, row]) => [url, account[0], name, row, account, taps] as const))
 // Times the demo server stamps as it answers, and the popup layer's counter.
@@ -134,13 +145,13 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-async function open(url: string, row: { value: unknown } | undefined, taps: readonly string[]) {
+async function open(url: string, row: BadRow | undefined, taps: readonly string[]) {
   const real = fake.handler
   fake.handler = async (req: HttpRequest) => {
     const res = await real(req)
     const body = res.data as { data?: unknown } | null
     if (!row || typeof body !== 'object' || body === null || !('data' in body)) return res
-    return { ...res, data: { ...body, data: withHeadRow(body.data, row.value) } }
+    return { ...res, data: { ...body, data: withHeadRow(body.data, row) } }
   }
   const p = await openPage(url)
   await p.settle()
@@ -170,8 +181,9 @@ describe('a bad row at the head of every list of every reply', () => {
     const clean = seen.get(key)!
     expect(shown.bar).toBe(clean.bar)
     expect(shown.back).toBe(clean.back)
-    // A dropped row leaves no trace: the page reads as with clean replies.
-    if (row.value === null) expect(shown.html).toBe(clean.html)
+    // A dropped row leaves no trace: the page reads as with clean replies (a text in a list of
+    // texts is a text like any other).
+    if (row.value === null || row.records) expect(shown.html).toBe(clean.html)
   })
 })
 
@@ -198,7 +210,7 @@ describe('a bad row at the head of every list of a scored recording', () => {
         const res = await real(req)
         const body = res.data as { data?: unknown } | null
         if (!row || typeof body !== 'object' || body === null || !('data' in body)) return res
-        return { ...res, data: { ...body, data: withHeadRow(body.data, row.value) } }
+        return { ...res, data: { ...body, data: withHeadRow(body.data, row) } }
       }
       const p = await openPage(url)
       const start = p.top().findAll('.record-controls__ctl span').find((e) => e.text().trim() === '开始录音')!
@@ -216,7 +228,7 @@ describe('a bad row at the head of every list of a scored recording', () => {
       expect(consoleErrors.filter((args) => args.some((a) => a instanceof Error))).toEqual([])
       const html = p.top().html().replace(CLOCK, 'T')
       if (!row) return void scoredSeen.set(url, html)
-      if (row.value === null) expect(html).toBe(scoredSeen.get(url))
+      if (row.value === null || row.records) expect(html).toBe(scoredSeen.get(url))
     },
   )
 })
