@@ -2,7 +2,8 @@
  * The course detail's decisions: `LessonGate` for a lesson tap, the unlock button, the footer
  * by its table, and the intro rule. Plain functions of the user and the course record.
  */
-import type { ClassroomDetail, ClassroomLesson } from '@/api/types'
+import type { ClassroomChapter, ClassroomDetail, ClassroomLesson } from '@/api/types'
+import { recordsOf } from '@/platform/ui/paging'
 import { pagePath } from '@/features/navigation'
 import { isMemberUser, isSignedIn, type AccountUser } from '@/store'
 import { isNum } from '@/utils/flags'
@@ -35,6 +36,11 @@ export function lessonGate(user: User, course: Course, lesson: Pick<ClassroomLes
   if (isMemberUser(user) && is(course.is_vip_fee, 1)) return { kind: 'open' }
   if (is(course.is_sale, 0)) return { kind: 'toast', text: SOLD_OUT_TEXT }
   return is(course.is_vip_fee, 1) ? { kind: 'prompt', type: 3, tips: UNLOCK_OR_MEMBER_TEXT } : { kind: 'prompt', type: 0, tips: UNLOCK_TEXT }
+}
+
+/** The course's chapters, each with its lessons in `video`: record rows only, at both depths. */
+export function chaptersOf(course: { chapter?: unknown } | null | undefined): (ClassroomChapter & { video: ClassroomLesson[] })[] {
+  return recordsOf<ClassroomChapter>(course?.chapter).map((ch) => ({ ...ch, video: recordsOf<ClassroomLesson>(ch.video) }))
 }
 
 export function playerUrl(courseId: unknown, lessonId: unknown, chapterId: unknown): string {

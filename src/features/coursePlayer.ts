@@ -4,7 +4,7 @@
  * video from the course's chapters.
  */
 import type { ClassroomChapter, ClassroomDetail, ClassroomLesson } from '@/api/types'
-import { SOLD_OUT_TEXT, UNLOCK_OR_MEMBER_TEXT, UNLOCK_TEXT } from './course'
+import { chaptersOf, SOLD_OUT_TEXT, UNLOCK_OR_MEMBER_TEXT, UNLOCK_TEXT } from './course'
 
 export interface Viewer {
   signedIn: boolean
@@ -58,7 +58,7 @@ export interface PlayerVideo {
 /** The lesson's chapter and the lesson, matched by id as number or text; null when none matches. */
 export function findLesson(chapters: ClassroomChapter[] | undefined, lessonId: unknown): { chapter: ClassroomChapter; lesson: ClassroomLesson } | null {
   let hit: { chapter: ClassroomChapter; lesson: ClassroomLesson } | null = null
-  for (const chapter of chapters ?? []) for (const lesson of chapter.video ?? []) if (String(lesson.id) === String(lessonId)) hit = { chapter, lesson }
+  for (const chapter of chaptersOf({ chapter: chapters })) for (const lesson of chapter.video) if (String(lesson.id) === String(lessonId)) hit = { chapter, lesson }
   return hit
 }
 

@@ -32,7 +32,7 @@ export interface CommentPages {
  */
 export function addCommentPage(prev: readonly OpenClassComment[], asked: number, sent: unknown): CommentPages {
   const base = asked === 1 ? [] : prev
-  const got = recordsOf<OpenClassComment>(sent)
+  const got = recordsOf<OpenClassComment>(sent).map((c) => ({ ...c, childrens: recordsOf<OpenClassReply>(c.childrens) }))
   const full = Array.isArray(sent) && sent.length >= COMMENT_PAGE_SIZE
   return { rows: [...base, ...got], page: asked + 1, more: full }
 }

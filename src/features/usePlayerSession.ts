@@ -13,7 +13,7 @@ import { store } from '@/store'
 import { goPage, pagePath } from '@/features/navigation'
 import { noLogin } from '@/utils/common'
 import { showToast } from '@/utils/toast'
-import { MEMBER_PAGE } from './course'
+import { chaptersOf, MEMBER_PAGE } from './course'
 import { coverGate, panelName, switchGate, videoListFor, type PlayerVideo, type PromptOutcome } from './coursePlayer'
 
 /** How long a play or pause holds the lock against the video's own events. */
@@ -41,7 +41,7 @@ export function usePlayerSession() {
   let ctx: VideoContext | null = null
   let shownSrc: string | null = null
 
-  const chapters = computed<ClassroomChapter[]>(() => (Array.isArray(info.value?.chapter) ? info.value!.chapter! : []))
+  const chapters = computed<ClassroomChapter[]>(() => chaptersOf(info.value))
 
   function lock(): void {
     changePlay = true

@@ -5,6 +5,7 @@
 import { api } from '@/api'
 import type { ApiEnvelope, PracticeGroupPage, PracticeItem, SoundEntry, SoundHead } from '@/api/types'
 import { characterLines, hasFailingPart, type SyllableMark } from '@/features/recording'
+import { linesOf, textsOf } from '@/platform/ui/paging'
 
 export type DrillPageType = 'insconsonant' | 'rhyme' | 'tone' | 'comparative' | 'aword' | 'words'
 
@@ -84,14 +85,14 @@ export const boxText = (item: PracticeItem) => text(item.word) || text(item.word
 /** Pinyin cells of a row (contrasts: the first line of `full_pinyin1`/`full_pinyin2`). */
 export function rowPinyin(item: PracticeItem, mode: PinyinMode, contrast: boolean): string[] {
   if (mode === '3') return []
-  const src = contrast ? list(list(mode === '1' ? item.full_pinyin1 : item.full_pinyin2)[0]) : list(mode === '1' ? item.full_pinyin : item.full_tone)
+  const src = contrast ? textsOf(linesOf(mode === '1' ? item.full_pinyin1 : item.full_pinyin2)[0]) : textsOf(mode === '1' ? item.full_pinyin : item.full_tone)
   return src.map(cell)
 }
 
 /** Pinyin cells of every line of a tongue twister. */
 export function twisterPinyin(item: PracticeItem, mode: PinyinMode): string[][] {
   if (mode === '3') return []
-  return list(mode === '1' ? item.full_pinyin1 : item.full_pinyin2).map((l) => list(l).map(cell))
+  return linesOf(mode === '1' ? item.full_pinyin1 : item.full_pinyin2).map((l) => textsOf(l).map(cell))
 }
 
 /** 1-based positions carrying a dot under the pinyin. */
@@ -120,8 +121,8 @@ export function tapCharacter(item: PracticeItem, i: number, contrast: boolean): 
   const base = { word: chars[i] ?? '', id: item.id, full_voice: text(item.full_voice) }
   const marks = item.testAnwser
   if (!Array.isArray(marks)) return { record: base, action: 'play' }
-  const pinyinAt = (k: number) => text(contrast ? list(list(item.full_pinyin1)[0])[k] : list(item.full_pinyin)[k])
-  const pinyin = contrast ? pinyinAt(i) : list(item.full_pinyin).length ? pinyinAt(i) : text(item.pinyin)
+  const pinyinAt = (k: number) => text(contrast ? textsOf(linesOf(item.full_pinyin1)[0])[k] : textsOf(item.full_pinyin)[k])
+  const pinyin = contrast ? pinyinAt(i) : textsOf(item.full_pinyin).length ? pinyinAt(i) : text(item.pinyin)
   const m: SyllableMark = marks[i] ?? {}
   const record: TappedRecord = {
     ...base,

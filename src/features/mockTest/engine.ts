@@ -14,6 +14,7 @@
  * the run passes through step 5 (speaking answer posted) to step 6 (finished).
  */
 import { funumToChineseChar } from '@/utils/tool/tool'
+import { recordsOf } from '@/platform/ui/paging'
 import {
   answerLimit,
   CHOICE_SECONDS,
@@ -497,7 +498,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     if (!live()) return
     if (s.countdown === 1) {
       if (s.allTimes === CHOICE_SECONDS) {
-        const first = topicOfType(s.subjectInfo, SPEAKING_STEP)?.machine_test_topic_content?.[0]
+        const first = recordsOf<TopicContent>(topicOfType(s.subjectInfo, SPEAKING_STEP)?.machine_test_topic_content)[0]
         if (!first) {
           // A speaking part without topics: the answer is still recorded after the preparation.
           log('speaking part without topics')
@@ -556,9 +557,9 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     api.detail(fields).then(
       (res) => {
         if (!live()) return
-        const topics = record(res.data).machine_test_topic
-        if (!ok(res) || !Array.isArray(topics) || topics.length === 0) return fail(RUN_FAILED)
-        s.subjectInfo = topics as TestTopic[]
+        const topics = recordsOf<TestTopic>(record(res.data).machine_test_topic)
+        if (!ok(res) || topics.length === 0) return fail(RUN_FAILED)
+        s.subjectInfo = topics
         s.detailReady = true
         changed()
       },

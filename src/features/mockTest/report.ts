@@ -4,6 +4,7 @@
  * teacher-evaluation block and the paid button a report shows, and the word dialog's columns.
  */
 import type { TestMark, WordBase } from '@/api/types'
+import { recordsOf, textsOf } from '@/platform/ui/paging'
 
 /** Marked units in the report's grids. */
 export const MARK_MISSED = '#1684E0'
@@ -59,7 +60,7 @@ const NBSP = '\u00a0'
 const passed = (n: unknown) => Number(n) > PASS_SCORE
 
 function pinyinList(base: TestMark['baseWord']): string[] {
-  return base && typeof base === 'object' && Array.isArray((base as WordBase).full_pinyin) ? ((base as WordBase).full_pinyin as string[]) : []
+  return base && typeof base === 'object' ? textsOf((base as WordBase).full_pinyin) : []
 }
 
 /**
@@ -69,9 +70,10 @@ function pinyinList(base: TestMark['baseWord']): string[] {
 export function wordColumns(m: TestMark): WordColumn[] {
   const pinyin = pinyinList(m.baseWord)
   const word = String(m.word ?? '')
-  if (Array.isArray(m.detail) && m.detail.length > 0) {
+  const detail = recordsOf<NonNullable<TestMark['detail']>[number]>(m.detail)
+  if (detail.length > 0) {
     const chars = Array.from(word)
-    return m.detail.map((d, i) => {
+    return detail.map((d, i) => {
       const p = pinyin[i]
       return {
         pinyin: typeof p === 'string' && p.trim() !== '' ? p : NBSP,

@@ -1,4 +1,6 @@
 /** The colour walk over a passage's characters from the marked units of its evaluation. */
+// Relative, as the demo server shares these marks.
+import { recordsOf } from '../../platform/ui/rows'
 
 /** One marked unit of a finished evaluation. */
 export interface VoiceDetail {
@@ -31,12 +33,13 @@ const isOne = (v: unknown) => v === 1
  * goes round to the first unit after the last. An empty list colours everything normal.
  */
 export function getWordColors(chars: readonly string[], details: readonly VoiceDetail[] | null | undefined, missedColour: string = PASSAGE_MISSED): string[] {
-  if (!Array.isArray(details) || details.length === 0) return chars.map(() => PASSAGE_NORMAL)
+  const units = recordsOf<VoiceDetail>(details)
+  if (units.length === 0) return chars.map(() => PASSAGE_NORMAL)
   let cursor = 0
   return chars.map((ch) => {
     if (MARKS.has(ch)) return PASSAGE_NORMAL
-    const d = details[cursor] ?? {}
-    cursor = (cursor + 1) % details.length
+    const d = units[cursor]!
+    cursor = (cursor + 1) % units.length
     let colour = PASSAGE_NORMAL
     if (isOne(d.is_miss)) colour = missedColour
     if (isOne(d.is_error)) colour = PASSAGE_MISREAD

@@ -1,5 +1,6 @@
 /** Sections of a passage and the paragraphs they form. */
 import type { SyllableMark } from '@/features/recording'
+import { textsOf } from '@/platform/ui/paging'
 
 /** A model reading of a passage or a section. */
 export interface ModelReading {
@@ -22,8 +23,6 @@ export interface PassageSection {
   [k: string]: unknown
 }
 
-const list = <T>(v: T[] | undefined | unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
 /**
  * Sections with the same `group_number` (same type and value) form one paragraph, in the order
  * each group first occurs; a paragraph keeps the other fields of its first section. The sections
@@ -34,26 +33,25 @@ export function mergeParagraphs(sections: readonly PassageSection[]): PassageSec
   for (const s of sections) {
     const hit = out.find((p) => p.group_number === s.group_number)
     if (hit) {
-      hit.full_content = [...list<string>(hit.full_content), ...list<string>(s.full_content)]
-      hit.full_pinyin1 = [...list<string>(hit.full_pinyin1), ...list<string>(s.full_pinyin1)]
-      hit.full_pinyin2 = [...list<string>(hit.full_pinyin2), ...list<string>(s.full_pinyin2)]
+      hit.full_content = [...textsOf(hit.full_content), ...textsOf(s.full_content)]
+      hit.full_pinyin1 = [...textsOf(hit.full_pinyin1), ...textsOf(s.full_pinyin1)]
+      hit.full_pinyin2 = [...textsOf(hit.full_pinyin2), ...textsOf(s.full_pinyin2)]
     } else {
-      out.push({ ...s, full_content: [...list<string>(s.full_content)], full_pinyin1: [...list<string>(s.full_pinyin1)], full_pinyin2: [...list<string>(s.full_pinyin2)] })
+      out.push({ ...s, full_content: [...textsOf(s.full_content)], full_pinyin1: [...textsOf(s.full_pinyin1)], full_pinyin2: [...textsOf(s.full_pinyin2)] })
     }
   }
   return out
 }
 
 /** The characters of a section or paragraph. */
-export const charsOf = (s: PassageSection): string[] => list<unknown>(s.full_content).map((c) => (typeof c === 'string' ? c : String(c ?? '')))
+export const charsOf = (s: PassageSection): string[] => textsOf(s.full_content)
 
 export type PinyinMode = '1' | '2' | '3'
 
 /** The line over character `i` by pinyin mode: an empty or blank entry keeps its height. */
 export function pinyinCell(s: PassageSection, i: number, mode: PinyinMode): string {
   if (mode === '3') return ''
-  const v = list<unknown>(mode === '1' ? s.full_pinyin1 : s.full_pinyin2)[i]
-  const t = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+  const t = textsOf(mode === '1' ? s.full_pinyin1 : s.full_pinyin2)[i] ?? ''
   return t === '' || t === ' ' ? '\u00a0' : t
 }
 

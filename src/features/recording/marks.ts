@@ -4,6 +4,7 @@
  */
 import type { SyllableScore } from '@/api/types'
 import type { SyllableMark } from './verdict'
+import { linesOf, textsOf } from '@/platform/ui/paging'
 
 /** The mark of one character: a copy of the first entry whose `word` is exactly it, else `{}`. */
 export function markFor(char: string, words: readonly SyllableScore[]): SyllableMark {
@@ -45,18 +46,15 @@ export interface CharacterSource {
   full_words?: unknown
 }
 
-const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((c) => typeof c === 'string')
-
 /**
  * The lines of characters of an item: `full_words` is one line of characters, or (contrasting
  * sounds) a list of lines. An item without `full_words` falls back to the characters of its text.
  */
 export function characterLines(item: CharacterSource): string[][] {
-  const fw = item.full_words
-  if (Array.isArray(fw) && fw.length > 0) {
-    if (fw.every((l) => Array.isArray(l))) return (fw as unknown[][]).map((l) => l.map((c) => (typeof c === 'string' ? c : String(c ?? ''))))
-    if (isTextList(fw)) return [fw]
-  }
+  const lines = linesOf(item.full_words)
+  if (lines.length > 0) return lines.map(textsOf)
+  const chars = textsOf(item.full_words)
+  if (chars.length > 0) return [chars]
   const text = typeof item.word === 'string' && item.word ? item.word : typeof item.words === 'string' ? item.words : ''
   return text ? [Array.from(text)] : [[]]
 }

@@ -6,6 +6,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { onHide, usePageTimers } from '@/platform/router'
 import { onPageEnd, useGuard, useLatest } from '@/platform/async'
+import { recordsOf } from '@/platform/ui/paging'
 import { isRecord } from '@/utils/flags'
 import { api } from '@/api'
 import type { EvaluationResult } from '@/api/types'
@@ -132,7 +133,8 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     // The learner moved to other items meanwhile: these scores belong to none of them.
     if (!token.current || shown !== opts.items()) return
     result.value = data
-    if (Array.isArray(data.words) && data.words.length > 0) applyMarks(shown, data.words)
+    const words = recordsOf<EvaluationResult['words'][number]>(data.words)
+    if (words.length > 0) applyMarks(shown, words)
   }
 
   async function onFile(path: string): Promise<void> {

@@ -15,6 +15,7 @@ export function flagSet(v: unknown): boolean {
 }
 
 import type { RecordUnit, TeacherReview } from '@/api/types'
+import { textsOf } from '@/platform/ui/paging'
 
 export type { RecordUnit, TeacherReview }
 
@@ -60,7 +61,7 @@ export function hasReview(r: TeacherReview | null | undefined): boolean {
   return !!r && (given(r.teachers_content) || given(r.teachers_images) || given(r.teachers_voice))
 }
 
-const list = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string' && x !== '') : [])
+const list = (v: unknown): string[] => textsOf(v).filter((x) => x !== '')
 export const reviewVoices = (r: TeacherReview) => list(r.full_teachers_voice)
 export const reviewImages = (r: TeacherReview) => list(r.full_teachers_images)
 

@@ -5,6 +5,7 @@
 import type { WrongItem } from '@/api/types'
 import { partPasses, passFailColor, type SyllableMark } from '@/features/recording'
 import { pagePath } from '@/features/navigation'
+import { textsOf } from '@/platform/ui/paging'
 import type { PinyinMode } from '@/features/drill/drillPage'
 
 /** Tab 0 single characters (kind 1), tab 1 words (kind 2). */
@@ -37,7 +38,7 @@ export const counterText = (current: unknown, total: unknown) => `${Number(curre
 export function charsOf(item: WrongItem | null | undefined): string[] {
   if (!item) return []
   const fw = item.full_words
-  if (Array.isArray(fw)) return fw.map((c) => (typeof c === 'string' ? c : String(c ?? '')))
+  if (Array.isArray(fw)) return textsOf(fw)
   return typeof item.words === 'string' ? Array.from(item.words) : []
 }
 
@@ -45,8 +46,7 @@ export function charsOf(item: WrongItem | null | undefined): string[] {
 export function pinyinAbove(item: WrongItem | null | undefined, i: number, mode: PinyinMode): string {
   if (mode === '3' || !item) return ''
   const list = mode === '1' ? item.base_word?.full_pinyin : item.base_word?.full_tone
-  const v = Array.isArray(list) ? list[i] : undefined
-  return typeof v === 'string' ? v : ''
+  return textsOf(list)[i] ?? ''
 }
 
 /** The standard sound of the item, as the player's list. */

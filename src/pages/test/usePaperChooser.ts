@@ -5,6 +5,7 @@
  */
 import { computed, reactive } from 'vue'
 import { useLatest } from '@/platform/async'
+import { recordsOf } from '@/platform/ui/paging'
 import { api } from '@/api'
 import type { TestPaper, TestPaperDetail } from '@/api/types'
 import type { TestTopic } from '@/features/mockTest'
@@ -56,7 +57,7 @@ export function usePaperChooser(mode: () => ChooserMode) {
       return
     }
     s.info = { ...data, id: paper.id }
-    s.subjectInfo = Array.isArray(data.machine_test_topic) ? (data.machine_test_topic.filter(isRecord) as TestTopic[]) : []
+    s.subjectInfo = recordsOf<TestTopic>(data.machine_test_topic)
   }
 
   /** Loads the paper list; the first paper becomes current. */
@@ -71,7 +72,7 @@ export function usePaperChooser(mode: () => ChooserMode) {
       s.subjectInfo = []
       return
     }
-    const rows = Array.isArray(r.value.data) ? r.value.data.filter((p) => isRecord(p) && p.id !== undefined && p.id !== null) : []
+    const rows = recordsOf<TestPaper>(r.value.data).filter((p) => p.id !== undefined && p.id !== null)
     s.testList = rows
     s.testIndex = 0
     await machine_testDetail()

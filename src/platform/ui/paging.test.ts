@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest'
-import { recordsOf, rowsOf, usePaging } from './paging'
+import { linesOf, recordsOf, rowsOf, textsOf, usePaging } from './paging'
 
 const page = (n: number, from = 0) => ({ code: 1, msg: '', data: { data: Array.from({ length: n }, (_, i) => ({ id: from + i })), total: 99 } })
 
@@ -142,6 +142,21 @@ test.each([
 
 test.each([[null], ['x'], [{}], [42], [undefined]])('recordsOf of %s is no rows', (v) => {
   expect(recordsOf(v)).toEqual([])
+})
+
+test.each([
+  ['null and records', [null, '春', { a: 1 }, '天'], ['春', '天']],
+  ['an empty text, which holds a place', ['', 'chūn'], ['', 'chūn']],
+  ['numbers, read as texts', [3, NaN, '4'], ['3', '4']],
+  ['a nested list', [['x'], 'y'], ['y']],
+  ['no list', 'x', []],
+])('textsOf keeps only the texts of %s', (_, list, kept) => {
+  expect(textsOf(list)).toEqual(kept)
+})
+
+test('linesOf keeps only the lines of a list of lines', () => {
+  expect(linesOf([null, ['a'], 'x', [], { 0: 'b' }])).toEqual([['a'], []])
+  expect(linesOf('x')).toEqual([])
 })
 
 describe('a bad row never blanks the list', () => {

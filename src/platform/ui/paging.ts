@@ -4,6 +4,10 @@
  * (rows in `data.data`) or with the rows themselves; a rejection completes the page as failed.
  */
 import { reactive, ref, shallowRef, type Ref } from 'vue'
+import { listOf, rowsOf } from './rows'
+
+/** The row filter lives in `./rows`; lists import it from here. */
+export { linesOf, recordsOf, rowsOf, textsOf } from './rows'
 
 export type PagingState = 'idle' | 'loading' | 'done' | 'error'
 
@@ -34,25 +38,6 @@ export interface Paging<T> {
   loadMore(): Promise<void>
   /** Asks again for the page that failed. */
   retry(): Promise<void>
-}
-
-const isRow = (v: unknown): v is object => typeof v === 'object' && v !== null && !Array.isArray(v)
-
-/**
- * The records of a plain list reply: a list keeps only its record rows (a `null`, a text or a
- * number in a list would break every view that reads a row's fields); anything else is no rows.
- */
-export function recordsOf<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRow) as T[]) : []
-}
-
-function listOf(reply: unknown): unknown {
-  return Array.isArray(reply) ? reply : (reply as { data?: { data?: unknown } } | null | undefined)?.data?.data
-}
-
-/** The rows a reply carries: the reply itself when a list, else `data.data`; anything else is no rows. */
-export function rowsOf<T>(reply: unknown): T[] {
-  return recordsOf<T>(listOf(reply))
 }
 
 function totalOf(reply: unknown): number | undefined {

@@ -44,6 +44,31 @@ describe('sanitizeHtml', () => {
   })
 
   test.each([
+    ['a transform', '<a href="/#/x" style="display: block; transform: translateY(-900px); height: 3000px">盖</a>', 'height'],
+    ['the lone translate, scale and rotate', '<a href="/#/x" style="translate: 0 -900px; scale: 40; rotate: 180deg; color: red">转</a>', 'color'],
+    ['a motion path', '<a href="/#/x" style="offset-path: path(\'M0 -900 L0 0\'); offset-distance: 0">径</a>', ''],
+    ['a negative margin', '<a href="/#/x" style="display: block; margin: -900px 0 0; height: 3000px">拉</a>', 'height'],
+    ['negative side margins', '<p style="margin-left: -50vw; margin-right: -2em; margin-bottom: 8px">宽</p>', 'margin-bottom'],
+    ['a margin through calc or a variable', '<p style="margin-top: calc(0px - 900px); margin-bottom: var(--m)">算</p>', ''],
+  ])('moves are stripped: %s', (_, input, kept) => {
+    const el = new DOMParser().parseFromString(sanitizeHtml(input), 'text/html').body.firstElementChild as HTMLElement
+    for (const p of ['transform', 'translate', 'scale', 'rotate', 'offset-path']) expect(el.style.getPropertyValue(p)).toBe('')
+    for (const p of ['margin-top', 'margin-left', 'margin-right']) expect(el.style.getPropertyValue(p)).not.toContain('-')
+    if (kept) expect(el.getAttribute('style')).toContain(kept)
+    else expect(el.hasAttribute('style')).toBe(false)
+  })
+
+  test('positive margins stay', () => {
+    const el = new DOMParser().parseFromString(sanitizeHtml('<p style="margin: 8px 0 16px">段</p>'), 'text/html').body.firstElementChild as HTMLElement
+    expect(el.style.marginTop).toBe('8px')
+    expect(el.style.marginBottom).toBe('16px')
+  })
+
+  test('class names go: the text cannot borrow the app\'s overlay', () => {
+    expect(sanitizeHtml('<a class="van-overlay" href="/#/x">罩</a>')).toBe('<a href="/#/x">罩</a>')
+  })
+
+  test.each([
     ['<div style="position: relative; top: 2px">上</div>', 'relative'],
     ['<div style="position: static">静</div>', 'static'],
   ])('in-flow positions keep their style: %s', (input, pos) => {

@@ -4,6 +4,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { useLatest } from '@/platform/async'
+import { recordsOf } from '@/platform/ui/paging'
 import { api, isSuccess } from '@/api'
 import { showToast } from '@/utils/toast'
 import {
@@ -45,7 +46,7 @@ export function useQuizSession(kind: QuizKind) {
     const n = Number(reply.value?.last_page)
     return Number.isFinite(n) && n > 0 ? n : page.value
   })
-  const options = computed(() => (Array.isArray(item.value?.answer) ? item.value.answer.map((a) => a?.pinyin ?? '') : []))
+  const options = computed(() => recordsOf<{ pinyin?: string }>(item.value?.answer).map((a) => a.pinyin ?? ''))
   const answerText = computed(() => (correct.value ? answerLine(correct.value, config.askTone) : ''))
 
   const clearPicks = () => {
@@ -68,7 +69,7 @@ export function useQuizSession(kind: QuizKind) {
     if (!token.current || !isSuccess(res)) return
     const data = (res.data && typeof res.data === 'object' ? res.data : {}) as ItemsReply
     reply.value = data
-    items.value = Array.isArray(data.data) ? data.data.filter((x) => x && typeof x === 'object') : []
+    items.value = recordsOf<QuizItem>(data.data)
     page.value = p
     clearFlags()
   }

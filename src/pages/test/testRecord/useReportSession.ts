@@ -13,6 +13,7 @@ import type { TestAnswer, TestMark, TestRecordDetail, WordVoice } from '@/api/ty
 import { usePayFlow } from '@/features/payment'
 import { evaluationView, faultFree } from '@/features/mockTest'
 import { isRecord } from '@/utils/flags'
+import { recordsOf } from '@/platform/ui/paging'
 
 /** Taps on "名师测评" within this time make one pay call, this long after the last. */
 export const PAY_DEBOUNCE_MS = 1000
@@ -59,7 +60,7 @@ export function useReportSession() {
     }
     s.failed = false
     s.info = data
-    s.subjectInfo = Array.isArray(data.answer) ? data.answer.filter(isRecord) : []
+    s.subjectInfo = recordsOf<TestAnswer>(data.answer)
   }
 
   function load(query: Record<string, unknown>): void {
