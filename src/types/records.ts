@@ -731,3 +731,91 @@ export interface WordVoice {
   full_voice?: string
   baseWord?: WordBase | null
 }
+
+/** A model reading of a passage or a section. */
+export interface ModelReading {
+  title?: string
+  full_voice?: string
+  /** Seconds, as a number or a numeric text. */
+  voice_duration?: string | number
+  [k: string]: unknown
+}
+
+/** One section of a passage as the server sends it (`short_articleWords`), in reading order. */
+export interface PassageSectionRecord {
+  content?: string
+  full_content?: string[]
+  full_pinyin1?: string[]
+  full_pinyin2?: string[]
+  group_number?: unknown
+  voice_list?: ModelReading[]
+  [k: string]: unknown
+}
+
+/** One marked unit of a finished passage evaluation. */
+export interface VoiceDetail {
+  word?: string
+  is_miss?: unknown
+  is_error?: unknown
+  [k: string]: unknown
+}
+
+/** A passage (`short_articleDetail`). */
+export interface PassageInfo {
+  id?: string | number
+  name?: string
+  full_video?: string
+  voice_list?: ModelReading[]
+  is_try_out?: unknown
+  full_voice?: string
+  [k: string]: unknown
+}
+
+/** The whole-passage evaluation (`short_articleEvaluation`). */
+export interface PassageEvaluation {
+  id?: number | string
+  total_score?: number | string
+  full_speak_detail?: VoiceDetail[]
+  [k: string]: unknown
+}
+
+/** A passage test of the records list (`short_articleHistory`), opened by `sid`. */
+export interface PassageHistoryRow {
+  sid?: number | string
+  name?: string
+  total_score?: number | string
+  created_at?: string
+  [k: string]: unknown
+}
+
+/** A topic test of the records list (`propositionHistory`), opened by `id`. */
+export interface TopicHistoryRow {
+  id?: number | string
+  proposition?: { name?: string } | null
+  level_text?: string
+  created_at?: string
+  [k: string]: unknown
+}
+
+/** The answer of a quiz item. */
+export interface QuizCorrect {
+  pinyin?: string
+  tone?: number | string
+}
+
+/** One item of a literacy or sound-discrimination set. */
+export interface QuizItem {
+  word?: string
+  full_voice?: string
+  answer?: { pinyin?: string }[] | null
+  correct?: QuizCorrect | null
+}
+
+/** A bought course of "我的课程": the course itself, or the order row carrying it under `classroom`. */
+export type MyCourseRow = Classroom | { classroom?: Classroom | null; [k: string]: unknown }
+
+/** A bank card's detail, an address's detail and the other single-record reads share their list's record. */
+export interface CustomerService {
+  phone?: string
+  [k: string]: unknown
+}

@@ -1,12 +1,8 @@
 /** The colour walk over a passage's characters from the marked units of its evaluation. */
 
-/** One marked unit of a finished evaluation. */
-export interface VoiceDetail {
-  word?: string
-  is_miss?: unknown
-  is_error?: unknown
-  [k: string]: unknown
-}
+import type { VoiceDetail } from '@/types/records'
+
+export type { VoiceDetail }
 
 export const PASSAGE_NORMAL = '#333333'
 export const PASSAGE_MISREAD = '#FF0808'
