@@ -264,3 +264,9 @@ export default api
 export function isSuccess(res: { code?: unknown } | null | undefined): boolean {
   return res?.code === 1
 }
+
+/** The record a reply carries: its `data` when that is an object (not a list), else undefined. */
+export function recordOf<T>(res: { data?: T | null } | null | undefined): Extract<T, object> | undefined {
+  const d = res?.data
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Extract<T, object>) : undefined
+}
