@@ -27,116 +27,16 @@ import {
   SPEAKING_STEP,
   SPEAKING_STOP_SECONDS,
   topicOfType,
-  type TestTopic,
   type TopicContent,
 } from './steps'
+import { createAnswerQueue } from './answerQueue'
+import { createFileHandOff } from './fileHandOff'
+import { loadRun } from './loadRun'
+import { createRunPrompts } from './prompts'
+import type { RunOptions, RunState } from './runTypes'
+import { createStepClock } from './stepClock'
 
-type Handle = unknown
-
-export interface RunClock {
-  setTimeout(fn: () => void, ms: number): Handle
-  clearTimeout(h: Handle): void
-  setInterval(fn: () => void, ms: number): Handle
-  clearInterval(h: Handle): void
-}
-
-export interface RunRecorder {
-  start(opts: { duration: string }): void
-  stop(): void
-  cancel(): void
-  onStop(fn: (res: { tempFilePath: string }) => void): () => void
-  onError(fn: (err: { errMsg: string }) => void): () => void
-}
-
-export interface PromptAudio {
-  src: string
-  play(): void
-  stop(): void
-  onEnded(fn: () => void): () => void
-  onError(fn: (err: { errMsg: string }) => void): () => void
-}
-
-export interface Reply {
-  code?: unknown
-  msg?: unknown
-  data?: unknown
-}
-
-type Call = (fields?: Record<string, unknown>) => Promise<Reply>
-
-export interface RunApi {
-  detail: Call
-  init: Call
-  start: Call
-  upload: Call
-  end: Call
-}
-
-export type RunOutcome = { kind: 'finished'; id: string | number } | { kind: 'failed' } | { kind: 'left' }
-
-export interface RunOptions {
-  /** The paper and the extent, sent as they came in the page query. */
-  id: string
-  type: string | number
-  /** The teacher task; sent as `qu_id` with the start call only, and only when not empty. */
-  taskId?: string
-  /** 1 smart test, 2 exam room. */
-  style: 1 | 2
-  /** The settings field holding the opening voice. */
-  openingVoiceField?: 'machine_test_voice' | 'simulated_exam_room_tips'
-  /** The step that ends the run; by default the number of parts of the paper. */
-  lastStep?: number
-  clock: RunClock
-  recorder: RunRecorder
-  audio: PromptAudio
-  /** The stored path of an uploaded recording, or null when the upload failed. */
-  uploadFile: (path: string) => Promise<string | null>
-  api: RunApi
-  toast: (message: string) => void
-  /** The speaking step's default choice; the page lets its topic view take it. Default: taken at once. */
-  chooseDefault?: (topic: TopicContent) => void
-  onChange?: (state: RunState) => void
-  onOutcome: (outcome: RunOutcome) => void
-  log?: (...args: unknown[]) => void
-}
-
-export interface RunState {
-  /** The instructions screen is up; the first prompt is then the opening voice. */
-  isShowTips: boolean
-  /** The paper detail has arrived: the run can start. */
-  detailReady: boolean
-  /** The start button was used. */
-  started: boolean
-  order_no: string
-  subjectInfo: TestTopic[]
-  stepIndex: number
-  totalTime: number
-  recordLength: number
-  recording: boolean
-  tipsIng: boolean
-  countdown: number
-  allTimes: number
-  chooseTopicInfo: TopicContent | null
-  testTotalTime: number
-  /** From the stop of an answer until the next step starts. */
-  isLoading: boolean
-  /** The upload dialog. */
-  uploading: boolean
-  /** The score wait. */
-  scoring: boolean
-  /** The run has ended (or is ending after a failure): every dialog is closed. */
-  over: boolean
-  machine_test_voice: string
-  commonInitInfo: Record<string, unknown>
-  /** Exam room: the opening voice has ended. */
-  isvideoInitEnd: boolean
-  /** Exam room: the sound check is over. */
-  isStart: boolean
-  /** Exam room, speaking step: 0 prompt, 1 topic choice, 2 preparation. */
-  topicIndex: number
-  /** Exam room: the topic tapped in the choice, not yet taken. */
-  rememberedTopic: TopicContent | null
-}
+export type * from './runTypes'
 
 export const RUN_FAILED = '测评失败!'
 export const CHOOSE_FIRST = '请先选择命题！'
@@ -173,9 +73,6 @@ export function initialRunState(style: 1 | 2 = 1): RunState {
   }
 }
 
-const ok = (r: Reply | undefined): boolean => r?.code === 1
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const filled = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== ''
 
 export interface MockTestRun {
   readonly state: Readonly<RunState>
@@ -202,74 +99,34 @@ export interface MockTestRun {
 export function createMockTestRun(opts: RunOptions): MockTestRun {
   const room = opts.style === 2
   const s = initialRunState(opts.style)
-  const { clock, recorder, audio, api } = opts
+  const { recorder } = opts
   const log = opts.log ?? ((...a: unknown[]) => console.warn('[mock test]', ...a))
 
   let disposed = false
   /** Set once the outcome is on its way: nothing else may post, end or navigate. */
   let ending = false
-  let endPosted = false
-  let recClock: Handle | undefined
-  let countdownTimer: Handle | undefined
-  let scoreTimer: Handle | undefined
-  const timeouts = new Set<Handle>()
-  /** Which prompt is playing (0 none); an end event of another counts for nothing. */
-  let promptSerial = 0
-  let awaitingPrompt = 0
-  /** The step whose recording file is expected from the recorder, or 0. */
-  let fileStep = 0
-  /** Exam room: the sound check's file is on its way, to be dropped. */
-  let soundCheckFile = false
   let choicePhase = false
-  let resolveOrder!: (order: string | null) => void
-  const orderReady = new Promise<string | null>((r) => (resolveOrder = r))
 
   const live = () => !disposed && !ending
   const changed = () => {
     if (!disposed) opts.onChange?.({ ...s })
   }
-  const later = (fn: () => void, ms: number) => {
-    const h = clock.setTimeout(() => {
-      timeouts.delete(h)
-      if (!disposed) fn()
-    }, ms)
-    timeouts.add(h)
-  }
+  const clock = createStepClock(opts.clock)
+  const prompts = createRunPrompts(opts.audio, clock, log, () => {
+    if (live()) promptEnded()
+  })
+  const files = createFileHandOff()
+  const answers = createAnswerQueue(opts.api, live, log)
   const lastStep = () => opts.lastStep ?? (room ? SPEAKING_STEP : s.subjectInfo.length)
 
-  const stopRecClock = () => {
-    if (recClock !== undefined) clock.clearInterval(recClock)
-    recClock = undefined
-  }
-  const stopCountdown = () => {
-    if (countdownTimer !== undefined) clock.clearInterval(countdownTimer)
-    countdownTimer = undefined
-  }
-  const stopScoreTimer = () => {
-    if (scoreTimer !== undefined) clock.clearInterval(scoreTimer)
-    scoreTimer = undefined
-  }
-  const stopPrompt = () => {
-    awaitingPrompt = 0
-    try {
-      audio.stop()
-    } catch (e) {
-      log('prompt stop', e)
-    }
-  }
   /** Everything that runs on its own: clocks, countdowns, timeouts, the recorder, the prompt. */
   const haltAll = () => {
-    stopRecClock()
-    stopCountdown()
-    stopScoreTimer()
-    timeouts.forEach((h) => clock.clearTimeout(h))
-    timeouts.clear()
+    clock.halt()
     choicePhase = false
-    fileStep = 0
-    soundCheckFile = false
+    files.clear()
     if (s.recording) recorder.cancel()
     s.recording = false
-    stopPrompt()
+    prompts.stop()
   }
 
   /** The run cannot go on: its dialogs close, the message shows (if any), the test tab follows. */
@@ -283,7 +140,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     s.over = true
     changed()
     if (message) opts.toast(message)
-    later(() => opts.onOutcome({ kind: 'failed' }), FAIL_LEAVE_MS)
+    clock.later(() => opts.onOutcome({ kind: 'failed' }), FAIL_LEAVE_MS)
   }
 
   function setLimit(step: number): void {
@@ -293,9 +150,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
 
   // --- prompts -----------------------------------------------------------------------------
 
-  function promptEnded(serial: number): void {
-    if (!live() || serial === 0 || serial !== awaitingPrompt) return
-    awaitingPrompt = 0
+  function promptEnded(): void {
     if (room && s.stepIndex === 0) {
       // The opening voice has ended: the sound check.
       s.isvideoInitEnd = true
@@ -319,22 +174,9 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     if (!room) s.tipsIng = true
     const opening = room ? s.stepIndex === 0 : s.isShowTips
     const src = opening ? s.machine_test_voice : String(topicOfType(s.subjectInfo, s.stepIndex)?.full_voice ?? '')
-    const serial = ++promptSerial
-    awaitingPrompt = serial
     changed()
-    if (!src) {
-      // Nothing to play: the run goes on as if it had been heard.
-      log('no prompt for step', s.stepIndex)
-      later(() => promptEnded(serial), 0)
-      return
-    }
-    try {
-      audio.src = src
-      audio.play()
-    } catch (e) {
-      log('prompt failed', e)
-      later(() => promptEnded(serial), 0)
-    }
+    // Nothing to play, or a voice that fails: the run goes on as if it had been heard.
+    prompts.play(src)
   }
 
   // --- answers -----------------------------------------------------------------------------
@@ -354,8 +196,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     s.recording = true
     s.recordLength = 0
     if (!room || s.stepIndex === SPEAKING_STEP) s.tipsIng = false
-    stopRecClock()
-    recClock = clock.setInterval(tick, 1000)
+    clock.every('answer', tick, 1000)
     changed()
   }
 
@@ -365,8 +206,8 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     const step = s.stepIndex
     if (room && step === 0) {
       // The sound check: no dialog; its file is dropped when it arrives.
-      soundCheckFile = true
-      stopRecClock()
+      files.expectSoundCheck()
+      clock.stop('answer')
       s.recording = false
       recorder.stop()
       changed()
@@ -375,8 +216,8 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     s.isLoading = true
     if (step === lastStep()) openScoreWait()
     else s.uploading = true
-    fileStep = step
-    stopRecClock()
+    files.expectAnswer(step)
+    clock.stop('answer')
     s.recording = false
     recorder.stop()
     changed()
@@ -385,18 +226,20 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   function openScoreWait(): void {
     s.testTotalTime = SCORE_WAIT_SECONDS
     s.scoring = true
-    stopScoreTimer()
-    scoreTimer = clock.setInterval(() => {
-      if (disposed) return
-      if (s.testTotalTime > 0) s.testTotalTime -= 1
-      if (s.testTotalTime <= 0) stopScoreTimer()
-      changed()
-    }, 1000)
+    clock.every(
+      'score',
+      () => {
+        if (disposed) return
+        if (s.testTotalTime > 0) s.testTotalTime -= 1
+        if (s.testTotalTime <= 0) clock.stop('score')
+        changed()
+      },
+      1000,
+    )
   }
 
   /** Exam room: the sound check is over; prompt 1 follows. */
   function afterSoundCheck(): void {
-    soundCheckFile = false
     s.isStart = true
     s.stepIndex = 1
     setLimit(1)
@@ -405,13 +248,13 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   }
 
   async function fileArrived(path: string): Promise<void> {
-    if (soundCheckFile) {
+    const file = files.take()
+    if (file.kind === 'soundCheck') {
       if (live()) afterSoundCheck()
       return
     }
-    const step = fileStep
-    if (!live() || step === 0) return
-    fileStep = 0
+    if (!live() || file.kind === 'none') return
+    const step = file.step
     const url = await opts.uploadFile(path)
     if (!live()) return
     if (!url) return fail(partNotSaved(step))
@@ -432,52 +275,34 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
       s.stepIndex = lastStep() + 1
       changed()
     }
-    const order_no = await orderReady
-    if (!live() || order_no === null) return
-    const body: Record<string, unknown> = {
-      voice,
-      machine_test_topic_id: s.subjectInfo[step - 1]?.id,
-      order_no,
-    }
+    const body: Record<string, unknown> = { voice, machine_test_topic_id: s.subjectInfo[step - 1]?.id }
     if (step === SPEAKING_STEP) body.machine_test_topic_content_id = s.chooseTopicInfo?.id
-    let res: Reply | undefined
-    try {
-      res = await api.upload(body)
-    } catch (e) {
-      log('answer post rejected', e)
-    }
-    if (!live()) return
-    if (!ok(res)) return fail(partNotSaved(step))
-    if (step === lastStep()) submitEvent(order_no)
+    const { result, order_no } = await answers.post(body)
+    if (result === 'dropped') return
+    if (result === 'refused') return fail(partNotSaved(step))
+    if (step === lastStep() && order_no !== undefined) void submitEvent(order_no)
   }
 
   /** `submitEvent`: the end call, once; the result follows 2000 ms after a good reply. */
   async function submitEvent(order_no: string): Promise<void> {
-    if (endPosted || !live()) return
-    endPosted = true
+    if (!live()) return
     s.uploading = false
     changed()
-    let res: Reply | undefined
-    try {
-      res = await api.end({ order_no })
-    } catch (e) {
-      log('end rejected', e)
-    }
-    if (!live()) return
-    const id = record(res?.data).id
-    if (!ok(res) || !filled(id)) {
-      stopScoreTimer()
+    const end = await answers.end(order_no)
+    if (end.kind === 'dropped') return
+    if (end.kind === 'refused') {
+      clock.stop('score')
       // The exam room adds no message to the request layer's.
       return fail(room ? null : RUN_FAILED)
     }
     ending = true
-    later(() => {
-      stopScoreTimer()
+    clock.later(() => {
+      clock.stop('score')
       s.scoring = false
       s.over = true
       if (room) s.stepIndex = lastStep() + 2
       changed()
-      opts.onOutcome({ kind: 'finished', id: id as string | number })
+      opts.onOutcome({ kind: 'finished', id: end.id })
     }, END_SETTLE_MS)
   }
 
@@ -487,8 +312,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     s.allTimes = CHOICE_SECONDS
     s.topicIndex = 1
     choicePhase = true
-    stopCountdown()
-    countdownTimer = clock.setInterval(settime, 1000)
+    clock.every('countdown', settime, 1000)
     changed()
   }
 
@@ -512,7 +336,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
           if (choicePhase) chooseTopic(first)
         }
       } else {
-        stopCountdown()
+        clock.stop('countdown')
         s.countdown = 0
         startRecording()
         s.tipsIng = false
@@ -525,10 +349,9 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     choicePhase = false
     s.chooseTopicInfo = topic
     s.topicIndex = 2
-    stopCountdown()
     s.allTimes = PREPARE_SECONDS
     s.countdown = PREPARE_SECONDS
-    countdownTimer = clock.setInterval(settime, 1000)
+    clock.every('countdown', settime, 1000)
     changed()
   }
 
@@ -549,49 +372,29 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   // --- the run -----------------------------------------------------------------------------
 
   function load(): void {
-    const fields: Record<string, unknown> = { id: opts.id, type: opts.type }
-    const startFields: Record<string, unknown> = { id: opts.id, type: opts.type, style: opts.style }
-    if (filled(opts.taskId)) startFields.qu_id = opts.taskId
-
-    api.detail(fields).then(
-      (res) => {
+    loadRun(opts.api, opts, {
+      paper(topics) {
         if (!live()) return
-        const topics = record(res.data).machine_test_topic
-        if (!ok(res) || !Array.isArray(topics) || topics.length === 0) return fail(RUN_FAILED)
-        s.subjectInfo = topics as TestTopic[]
+        s.subjectInfo = topics
         s.detailReady = true
         changed()
       },
-      () => fail(RUN_FAILED),
-    )
-    api.init().then(
-      (res) => {
-        if (!live() || !ok(res)) return
-        const info = record(res.data)
+      settings(info) {
+        if (!live()) return
         s.commonInitInfo = info
         s.machine_test_voice = String(info[opts.openingVoiceField ?? 'machine_test_voice'] ?? '')
         changed()
       },
-      (e) => log('settings rejected', e),
-    )
-    api.start(startFields).then(
-      (res) => {
-        const order = record(res?.data).order_no
-        if (ok(res) && filled(order)) {
-          if (!live()) return
-          s.order_no = String(order)
-          resolveOrder(s.order_no)
-          changed()
-        } else {
-          resolveOrder(null)
-          fail(RUN_FAILED)
-        }
+      order(order) {
+        if (order === null) return answers.setOrder(null)
+        if (!live()) return
+        s.order_no = order
+        answers.setOrder(order)
+        changed()
       },
-      () => {
-        resolveOrder(null)
-        fail(RUN_FAILED)
-      },
-    )
+      failed: () => fail(RUN_FAILED),
+      log,
+    })
   }
 
   function MachineTest(): void {
@@ -610,24 +413,19 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   }
 
   const unsubscribe = [
-    audio.onEnded(() => promptEnded(awaitingPrompt)),
-    audio.onError((err) => {
-      // A prompt that cannot be played counts as heard.
-      log('prompt error', err?.errMsg)
-      const serial = awaitingPrompt
-      if (serial) later(() => promptEnded(serial), 0)
-    }),
     recorder.onStop((res) => void fileArrived(res.tempFilePath)),
     recorder.onError((err) => {
       log('recorder error', err?.errMsg)
       if (!live()) return
-      if (room && (soundCheckFile || (s.recording && s.stepIndex === 0))) {
+      const expected = files.peek()
+      if (room && (expected.kind === 'soundCheck' || (s.recording && s.stepIndex === 0))) {
         // The sound check's file is dropped anyway: the run goes on.
-        stopRecClock()
+        files.clear()
+        clock.stop('answer')
         s.recording = false
         return afterSoundCheck()
       }
-      const step = fileStep || (s.recording ? s.stepIndex : 0)
+      const step = expected.kind === 'answer' ? expected.step : s.recording ? s.stepIndex : 0
       if (step) {
         s.recording = false
         fail(partNotSaved(step))
@@ -640,7 +438,9 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     haltAll()
     if (room) s.stepIndex = 0
     disposed = true
-    resolveOrder(null)
+    clock.dispose()
+    prompts.dispose()
+    answers.setOrder(null)
     unsubscribe.splice(0).forEach((fn) => fn())
   }
 
