@@ -13,34 +13,32 @@
  * remembered by a tap and taken by `chooseYesEvent` (or the first one at the tenth second), and
  * the run passes through step 5 (speaking answer posted) to step 6 (finished).
  */
-import { funumToChineseChar } from '@/utils/tool/tool'
 import {
   answerLimit,
   CHOICE_SECONDS,
   END_SETTLE_MS,
   FAIL_LEAVE_MS,
-  PREPARE_SECONDS,
   reachedMinimum,
-  RECORD_MAX_DURATION,
-  SCORE_WAIT_SECONDS,
   SOUND_CHECK_SECONDS,
   SPEAKING_STEP,
-  SPEAKING_STOP_SECONDS,
   topicOfType,
   type TopicContent,
 } from './steps'
-import { createAnswerQueue } from './answerQueue'
-import { createFileHandOff } from './fileHandOff'
+import { createAnswerQueue, type AnswerQueue } from './answerQueue'
+import { createFileHandOff, type FileHandOff } from './fileHandOff'
 import { loadRun } from './loadRun'
 import { createRunPrompts } from './prompts'
 import type { RunOptions, RunState } from './runTypes'
 import { createStepClock } from './stepClock'
+import { createAnswering } from './answering'
+import type { RunContext } from './runContext'
+import { createSpeakingStep } from './speaking'
+import { createUploads, partNotSaved, RUN_FAILED } from './uploads'
 
 export type * from './runTypes'
 
-export const RUN_FAILED = '测评失败!'
-export const CHOOSE_FIRST = '请先选择命题！'
-export const partNotSaved = (step: number) => `第${funumToChineseChar(step)}部分答案未保存，请重新测试`
+export { RUN_FAILED, partNotSaved } from './uploads'
+export { CHOOSE_FIRST } from './speaking'
 
 /** The state at load; the exam room (style 2) starts at its sound check. */
 export function initialRunState(style: 1 | 2 = 1): RunState {
@@ -105,24 +103,52 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   let disposed = false
   /** Set once the outcome is on its way: nothing else may post, end or navigate. */
   let ending = false
-  let choicePhase = false
-
   const live = () => !disposed && !ending
-  const changed = () => {
-    if (!disposed) opts.onChange?.({ ...s })
-  }
   const clock = createStepClock(opts.clock)
+  const ctx: RunContext = {
+    s,
+    opts,
+    room,
+    clock,
+    live,
+    changed: () => {
+      if (!disposed) opts.onChange?.({ ...s })
+    },
+    fail,
+    lastStep: () => opts.lastStep ?? (room ? SPEAKING_STEP : s.subjectInfo.length),
+    log,
+  }
+  const files = createFileHandOff()
+  const answers = createAnswerQueue(opts.api, live, log)
+  const answering = createAnswering(ctx, recorder, files)
+  const speaking = createSpeakingStep(ctx, answering.startRecording)
   const prompts = createRunPrompts(opts.audio, clock, log, () => {
     if (live()) promptEnded()
   })
-  const files = createFileHandOff()
-  const answers = createAnswerQueue(opts.api, live, log)
-  const lastStep = () => opts.lastStep ?? (room ? SPEAKING_STEP : s.subjectInfo.length)
+  const uploads = createUploads(ctx, files, answers, {
+    soundCheckDone: afterSoundCheck,
+    nextStep(step) {
+      s.stepIndex = step
+      setLimit(step)
+      initVideo()
+    },
+    finished(id) {
+      ending = true
+      clock.later(() => {
+        clock.stop('score')
+        s.scoring = false
+        s.over = true
+        if (room) s.stepIndex = ctx.lastStep() + 2
+        ctx.changed()
+        opts.onOutcome({ kind: 'finished', id })
+      }, END_SETTLE_MS)
+    },
+  })
 
   /** Everything that runs on its own: clocks, countdowns, timeouts, the recorder, the prompt. */
-  const haltAll = () => {
+  function haltAll(): void {
     clock.halt()
-    choicePhase = false
+    speaking.halt()
     files.clear()
     if (s.recording) recorder.cancel()
     s.recording = false
@@ -138,7 +164,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     s.scoring = false
     s.isLoading = false
     s.over = true
-    changed()
+    ctx.changed()
     if (message) opts.toast(message)
     clock.later(() => opts.onOutcome({ kind: 'failed' }), FAIL_LEAVE_MS)
   }
@@ -148,23 +174,19 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     if (limit !== null) s.totalTime = limit
   }
 
-  // --- prompts -----------------------------------------------------------------------------
-
   function promptEnded(): void {
     if (room && s.stepIndex === 0) {
       // The opening voice has ended: the sound check.
       s.isvideoInitEnd = true
       s.totalTime = SOUND_CHECK_SECONDS
-      startRecording()
-      return
+      return answering.startRecording()
     }
     if (!room && s.isShowTips) {
       s.isShowTips = false
-      initVideo()
-      return
+      return initVideo()
     }
-    if (s.stepIndex === SPEAKING_STEP) startChoice()
-    else startRecording()
+    if (s.stepIndex === SPEAKING_STEP) speaking.start()
+    else answering.startRecording()
   }
 
   /** `initVideo`: the opening voice (instructions up; exam room: step 0), else the step's prompt. */
@@ -173,69 +195,9 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     // The exam room's prompt flag is set from load until the speaking answer.
     if (!room) s.tipsIng = true
     const opening = room ? s.stepIndex === 0 : s.isShowTips
-    const src = opening ? s.machine_test_voice : String(topicOfType(s.subjectInfo, s.stepIndex)?.full_voice ?? '')
-    changed()
+    ctx.changed()
     // Nothing to play, or a voice that fails: the run goes on as if it had been heard.
-    prompts.play(src)
-  }
-
-  // --- answers -----------------------------------------------------------------------------
-
-  function tick(): void {
-    if (!live() || !s.recording) return
-    if (s.recordLength === s.totalTime - 1) stopAnswer()
-    s.recordLength += 1
-    if (s.recording && s.stepIndex === SPEAKING_STEP && s.recordLength >= SPEAKING_STOP_SECONDS) stopAnswer()
-    changed()
-  }
-
-  /** `startRecording` / `startAppRecording`. */
-  function startRecording(): void {
-    if (!live() || s.recording) return
-    recorder.start({ duration: RECORD_MAX_DURATION })
-    s.recording = true
-    s.recordLength = 0
-    if (!room || s.stepIndex === SPEAKING_STEP) s.tipsIng = false
-    clock.every('answer', tick, 1000)
-    changed()
-  }
-
-  /** The stop of a running answer: the upload dialog, or on the last step the score wait. */
-  function stopAnswer(): void {
-    if (!live() || !s.recording) return
-    const step = s.stepIndex
-    if (room && step === 0) {
-      // The sound check: no dialog; its file is dropped when it arrives.
-      files.expectSoundCheck()
-      clock.stop('answer')
-      s.recording = false
-      recorder.stop()
-      changed()
-      return
-    }
-    s.isLoading = true
-    if (step === lastStep()) openScoreWait()
-    else s.uploading = true
-    files.expectAnswer(step)
-    clock.stop('answer')
-    s.recording = false
-    recorder.stop()
-    changed()
-  }
-
-  function openScoreWait(): void {
-    s.testTotalTime = SCORE_WAIT_SECONDS
-    s.scoring = true
-    clock.every(
-      'score',
-      () => {
-        if (disposed) return
-        if (s.testTotalTime > 0) s.testTotalTime -= 1
-        if (s.testTotalTime <= 0) clock.stop('score')
-        changed()
-      },
-      1000,
-    )
+    prompts.play(opening ? s.machine_test_voice : String(topicOfType(s.subjectInfo, s.stepIndex)?.full_voice ?? ''))
   }
 
   /** Exam room: the sound check is over; prompt 1 follows. */
@@ -245,156 +207,6 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     setLimit(1)
     s.recordLength = 0
     initVideo()
-  }
-
-  async function fileArrived(path: string): Promise<void> {
-    const file = files.take()
-    if (file.kind === 'soundCheck') {
-      if (live()) afterSoundCheck()
-      return
-    }
-    if (!live() || file.kind === 'none') return
-    const step = file.step
-    const url = await opts.uploadFile(path)
-    if (!live()) return
-    if (!url) return fail(partNotSaved(step))
-    void sendProxyInfo(step, url)
-    if (step === lastStep()) return
-    s.uploading = false
-    s.stepIndex = step + 1
-    setLimit(s.stepIndex)
-    if (room) s.recordLength = 0
-    s.isLoading = false
-    initVideo()
-  }
-
-  /** `sendProxyInfo`: the answer of `step`; posted only with a test order. */
-  async function sendProxyInfo(step: number, voice: string): Promise<void> {
-    // The exam room marks the speaking answer as posted: step 5.
-    if (room && step === lastStep()) {
-      s.stepIndex = lastStep() + 1
-      changed()
-    }
-    const body: Record<string, unknown> = { voice, machine_test_topic_id: s.subjectInfo[step - 1]?.id }
-    if (step === SPEAKING_STEP) body.machine_test_topic_content_id = s.chooseTopicInfo?.id
-    const { result, order_no } = await answers.post(body)
-    if (result === 'dropped') return
-    if (result === 'refused') return fail(partNotSaved(step))
-    if (step === lastStep() && order_no !== undefined) void submitEvent(order_no)
-  }
-
-  /** `submitEvent`: the end call, once; the result follows 2000 ms after a good reply. */
-  async function submitEvent(order_no: string): Promise<void> {
-    if (!live()) return
-    s.uploading = false
-    changed()
-    const end = await answers.end(order_no)
-    if (end.kind === 'dropped') return
-    if (end.kind === 'refused') {
-      clock.stop('score')
-      // The exam room adds no message to the request layer's.
-      return fail(room ? null : RUN_FAILED)
-    }
-    ending = true
-    clock.later(() => {
-      clock.stop('score')
-      s.scoring = false
-      s.over = true
-      if (room) s.stepIndex = lastStep() + 2
-      changed()
-      opts.onOutcome({ kind: 'finished', id: end.id })
-    }, END_SETTLE_MS)
-  }
-
-  // --- the speaking step ---------------------------------------------------------------------
-
-  function startChoice(): void {
-    s.allTimes = CHOICE_SECONDS
-    s.topicIndex = 1
-    choicePhase = true
-    clock.every('countdown', settime, 1000)
-    changed()
-  }
-
-  /** `settime`: one tick of the speaking step's countdown. */
-  function settime(): void {
-    if (!live()) return
-    if (s.countdown === 1) {
-      if (s.allTimes === CHOICE_SECONDS) {
-        const first = topicOfType(s.subjectInfo, SPEAKING_STEP)?.machine_test_topic_content?.[0]
-        if (!first) {
-          // A speaking part without topics: the answer is still recorded after the preparation.
-          log('speaking part without topics')
-          takeChoice(null)
-        } else if (room) {
-          // The first topic, also over one remembered without "开始".
-          s.rememberedTopic = first
-          takeChoice(first)
-        } else {
-          opts.chooseDefault?.(first)
-          // Taken here when the view did not pass it on.
-          if (choicePhase) chooseTopic(first)
-        }
-      } else {
-        clock.stop('countdown')
-        s.countdown = 0
-        startRecording()
-        s.tipsIng = false
-      }
-    } else s.countdown -= 1
-    changed()
-  }
-
-  function takeChoice(topic: TopicContent | null): void {
-    choicePhase = false
-    s.chooseTopicInfo = topic
-    s.topicIndex = 2
-    s.allTimes = PREPARE_SECONDS
-    s.countdown = PREPARE_SECONDS
-    clock.every('countdown', settime, 1000)
-    changed()
-  }
-
-  function chooseTopic(topic: TopicContent): void {
-    if (!live() || !choicePhase || s.stepIndex !== SPEAKING_STEP) return
-    if (room) {
-      s.rememberedTopic = topic
-      changed()
-    } else takeChoice(topic)
-  }
-
-  function chooseYesEvent(): void {
-    if (!live() || !room || !choicePhase || s.stepIndex !== SPEAKING_STEP) return
-    if (!s.rememberedTopic) return opts.toast(CHOOSE_FIRST)
-    takeChoice(s.rememberedTopic)
-  }
-
-  // --- the run -----------------------------------------------------------------------------
-
-  function load(): void {
-    loadRun(opts.api, opts, {
-      paper(topics) {
-        if (!live()) return
-        s.subjectInfo = topics
-        s.detailReady = true
-        changed()
-      },
-      settings(info) {
-        if (!live()) return
-        s.commonInitInfo = info
-        s.machine_test_voice = String(info[opts.openingVoiceField ?? 'machine_test_voice'] ?? '')
-        changed()
-      },
-      order(order) {
-        if (order === null) return answers.setOrder(null)
-        if (!live()) return
-        s.order_no = order
-        answers.setOrder(order)
-        changed()
-      },
-      failed: () => fail(RUN_FAILED),
-      log,
-    })
   }
 
   function MachineTest(): void {
@@ -413,24 +225,8 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   }
 
   const unsubscribe = [
-    recorder.onStop((res) => void fileArrived(res.tempFilePath)),
-    recorder.onError((err) => {
-      log('recorder error', err?.errMsg)
-      if (!live()) return
-      const expected = files.peek()
-      if (room && (expected.kind === 'soundCheck' || (s.recording && s.stepIndex === 0))) {
-        // The sound check's file is dropped anyway: the run goes on.
-        files.clear()
-        clock.stop('answer')
-        s.recording = false
-        return afterSoundCheck()
-      }
-      const step = expected.kind === 'answer' ? expected.step : s.recording ? s.stepIndex : 0
-      if (step) {
-        s.recording = false
-        fail(partNotSaved(step))
-      }
-    }),
+    recorder.onStop((res) => void uploads.fileArrived(res.tempFilePath)),
+    recorder.onError((err) => recorderFailed(ctx, files, err, afterSoundCheck)),
   ]
 
   function dispose(): void {
@@ -446,20 +242,68 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
 
   return {
     state: s,
-    load,
+    load: () => startLoading(ctx, answers),
     MachineTest,
     stopRecording() {
-      if (reachedMinimum(s.stepIndex, s.recordLength)) stopAnswer()
+      if (reachedMinimum(s.stepIndex, s.recordLength)) answering.stopAnswer()
     },
     cheackTimeSort: () => reachedMinimum(s.stepIndex, s.recordLength),
-    chooseTopic,
-    chooseYesEvent,
+    chooseTopic: speaking.chooseTopic,
+    chooseYesEvent: speaking.chooseYesEvent,
     quit() {
       if (disposed) return
       dispose()
       opts.onOutcome({ kind: 'left' })
     },
     dispose,
-    lastStep,
+    lastStep: ctx.lastStep,
+  }
+}
+
+/** The opening calls, their answers written into the run. */
+function startLoading(ctx: RunContext, answers: AnswerQueue): void {
+  const { s, opts, live } = ctx
+  loadRun(opts.api, opts, {
+    paper(topics) {
+      if (!live()) return
+      s.subjectInfo = topics
+      s.detailReady = true
+      ctx.changed()
+    },
+    settings(info) {
+      if (!live()) return
+      s.commonInitInfo = info
+      s.machine_test_voice = String(info[opts.openingVoiceField ?? 'machine_test_voice'] ?? '')
+      ctx.changed()
+    },
+    order(order) {
+      if (order === null) return answers.setOrder(null)
+      if (!live()) return
+      s.order_no = order
+      answers.setOrder(order)
+      ctx.changed()
+    },
+    failed: () => ctx.fail(RUN_FAILED),
+    log: ctx.log,
+  })
+}
+
+/** A recorder error: the exam room's sound check goes on to part 1; an answer's part is not saved. */
+function recorderFailed(ctx: RunContext, files: FileHandOff, err: { errMsg: string }, afterSoundCheck: () => void): void {
+  const { s } = ctx
+  ctx.log('recorder error', err?.errMsg)
+  if (!ctx.live()) return
+  const expected = files.peek()
+  if (ctx.room && (expected.kind === 'soundCheck' || (s.recording && s.stepIndex === 0))) {
+    // The sound check's file is dropped anyway: the run goes on.
+    files.clear()
+    ctx.clock.stop('answer')
+    s.recording = false
+    return afterSoundCheck()
+  }
+  const step = expected.kind === 'answer' ? expected.step : s.recording ? s.stepIndex : 0
+  if (step) {
+    s.recording = false
+    ctx.fail(partNotSaved(step))
   }
 }
