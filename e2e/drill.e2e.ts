@@ -111,7 +111,7 @@ describe('drill page', () => {
     expect(near.query).toEqual({ type: '5', word_type: '1', text: '妈,八,天,中,高,开,书,飞' })
   })
 
-  test('an unscored tap plays the standard voice; a failed upload closes the dialog about 800 ms later with no message', async () => {
+  test('an unscored tap plays the standard voice; a failed upload closes the dialog about 800 ms later and says so', async () => {
     const page = await openToneDrill()
     const voice = page.waitForRequest((r) => r.url().includes('/api/drill_voice/'))
     await page.locator('.study-box__char', { hasText: '八' }).click()
@@ -126,9 +126,33 @@ describe('drill page', () => {
     const shown = Date.now()
     await page.locator('.loading-alter').waitFor({ state: 'hidden' })
     expect(Date.now() - shown).toBeGreaterThan(500)
-    expect(await page.locator('.van-toast__text:visible').count()).toBe(0)
+    await expect.poll(() => toastText(page)).toBe('上传失败，请重新录音')
     expect(await page.locator('.study-legend').count()).toBe(0)
     expect(await page.locator('.study-controls').isVisible()).toBe(true)
+  })
+
+  test('with the server stopped, every "开始录音" says why no recording starts and leaves the microphone closed', async () => {
+    const page = await openToneDrill()
+    // Keeps the streams the recorder opens, to tell whether their tracks were stopped.
+    await page.evaluate(() => {
+      const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
+      const opened: MediaStream[] = ((window as unknown as { __streams: MediaStream[] }).__streams = [])
+      navigator.mediaDevices.getUserMedia = async (c) => {
+        const s = await gum(c)
+        opened.push(s)
+        return s
+      }
+    })
+    await page.route('**/*', (route) => route.abort('connectionrefused'))
+    for (let i = 0; i < 2; i++) {
+      await page.getByText('开始录音', { exact: true }).click()
+      await expect.poll(() => toastText(page)).toBe('录音功能加载失败，请检查网络后重试')
+      await toastGone(page)
+      expect(await page.locator('.study-recbar').count()).toBe(0)
+    }
+    const tracks = await page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks().map((t) => t.readyState)))
+    expect(tracks.length).toBeGreaterThan(0)
+    expect(tracks.every((t) => t === 'ended')).toBe(true)
   })
 
   test('word rows with neutral-tone dots, a contrast tongue twister line by line, the head voice of an initial', async () => {
@@ -154,5 +178,22 @@ describe('drill page', () => {
     const neutral = await h.open('/#/pages/E-Learning/toneStudy/studyDetailes?type=words&id=505', { storage: MEMBER })
     await neutral.locator('.study-row__dot').first().waitFor()
     await h.shot(neutral, 'drill-neutral-dots')
+  })
+
+  test.each([313, 322])('the contrast drill opened on sound %i shows its tab in the strip', async (id) => {
+    const page = await h.open(`/#/pages/E-Learning/toneStudy/studyDetailes?type=comparative&id=${id}`, { storage: MEMBER })
+    const strip = page.locator(`${DRILL} .study-tabs`)
+    const current = page.locator(`${DRILL} .study-tab.is-current`)
+    await current.waitFor()
+    await page.locator(`${DRILL} .study-box`).first().waitFor()
+    const inside = async () => {
+      const s = (await strip.boundingBox())!
+      const t = (await current.boundingBox())!
+      return t.x >= s.x - 0.5 && t.x + t.width <= s.x + s.width + 0.5
+    }
+    // More tabs than the strip holds: the chosen one is scrolled to.
+    expect(await strip.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true)
+    await expect.poll(inside).toBe(true)
+    if (id === 322) await h.shot(page, 'drill-contrast-tab')
   })
 })

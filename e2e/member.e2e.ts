@@ -72,13 +72,13 @@ describe('membership centre', () => {
     expect(await line(page).textContent()).toBe('您还不是会员')
   })
 
-  test('the free plan: "操作成功！" without a pay call; the learner is a permanent member and the footer goes', async () => {
+  test('the free trial: "操作成功！" without a pay call; the learner has a month and the footer stays', async () => {
     const page = await centre(FREE)
     await agreeAndPick(page, '￥0.00')
     await page.locator(`${MEMBER} .member-buy`).click()
     await toast(page, '操作成功！')
-    await line(page).filter({ hasText: '有效期：永久' }).waitFor()
-    await page.locator(`${MEMBER} .member-foot`).waitFor({ state: 'detached' })
+    await line(page).filter({ hasText: /^有效期：\d{4}-\d{2}-\d{2}到期$/ }).waitFor()
+    expect(await page.locator(`${MEMBER} .member-foot`).isVisible()).toBe(true)
     expect(pays(page)).toEqual([])
   })
 

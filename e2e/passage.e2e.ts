@@ -184,4 +184,23 @@ describe('passage page', () => {
     expect(await page.locator('.art-menu__item').count()).toBe(5)
     expect(await page.locator('.study-legend').count()).toBe(0)
   })
+
+  test('at every character size no line of the passage begins with a closing mark', async () => {
+    const page = await openPassage('id=601')
+    const starts: string[] = []
+    for (let px = 16; px <= 44; px += 2) {
+      await page.addStyleTag({ content: `.art-cell__char { font-size: ${px}px !important }` })
+      // The first character of each drawn line (a cell lower than the one before it).
+      const heads = await page.locator('.art-para').evaluateAll((paras) =>
+        paras.flatMap((para) => {
+          const cells = [...para.querySelectorAll('.art-cell')]
+          return cells.filter((c, i) => i > 0 && c.getBoundingClientRect().top > cells[i - 1]!.getBoundingClientRect().top + 1).map((c) => c.querySelector('.art-cell__char')!.textContent ?? '')
+        }),
+      )
+      starts.push(...heads)
+      if (px === 44) await h.shot(page, 'passage-wrap-44px')
+    }
+    expect(starts.length).toBeGreaterThan(10)
+    expect(starts.filter((ch) => '。，：！？、；”’）》…'.includes(ch))).toEqual([])
+  })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from './app'
 import { resetState } from './state'
 import { readUpload, saveUpload, uploadsTotal } from './uploads'
+import { charCount, Refusal, textField } from './limits'
 
 const app = createApi()
 const MB = 1024 * 1024
@@ -50,5 +51,39 @@ describe('demo back-end limits', () => {
     resetState()
     expect(readUpload(b)).toBeNull()
     expect(uploadsTotal()).toBe(0)
+  })
+
+  test('stored files get random names: two uploads in the same moment share nothing guessable', async () => {
+    const names = await Promise.all([1, 2].map(async () => ((await (await upload(10)).json()) as { data: { url: string } }).data.url))
+    const UUID = /^\/uploads\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.mp3$/
+    expect(names.every((n) => UUID.test(n))).toBe(true)
+    expect(names[0]).not.toBe(names[1])
+  })
+})
+
+describe('text fields', () => {
+  test('lengths count characters, not UTF-16 units', () => {
+    expect(['😀'.repeat(30), '𠀀字', ''].map(charCount)).toEqual([30, 2, 0])
+    expect(textField('😀'.repeat(30), '昵称', { max: 30 })).toBe('😀'.repeat(30))
+    expect(textField('😀'.repeat(31), '昵称', { max: 30 })).toEqual(new Refusal('昵称不能超过30个字'))
+  })
+
+  test.each([
+    [undefined, ''],
+    [null, ''],
+    ['  a b ', 'a b'],
+    [12, '12'],
+    [{}, new Refusal('内容格式不正确')],
+    [['a'], new Refusal('内容格式不正确')],
+    [true, new Refusal('内容格式不正确')],
+    [Number.NaN, new Refusal('内容格式不正确')],
+  ])('%j reads as %j', (v, out) => {
+    expect(textField(v, '内容', { max: 10 })).toEqual(out)
+  })
+
+  test('a required text refuses the empty and the blank; kept spaces count', () => {
+    expect(textField('  ', '昵称', { max: 5, required: '请输入昵称' })).toEqual(new Refusal('请输入昵称'))
+    expect(textField(' ab ', '昵称', { max: 4, keepSpaces: true })).toBe(' ab ')
+    expect(textField(' abc ', '昵称', { max: 4, keepSpaces: true })).toBeInstanceOf(Refusal)
   })
 })

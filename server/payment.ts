@@ -35,7 +35,7 @@ export const confirms = (c: Context, prepayId: unknown): boolean => !!prepayId &
 
 export const BAD_CONFIRMATION = '支付确认无效'
 
-/** An order paid through `/pay` and confirmed through `/notify`; `status` 0 is unpaid. */
+/** An order paid through `/pay` and confirmed through `/notify`; `status` 0 is unpaid, below 0 closed. */
 export interface PayableOrder {
   order_no: string
   user_id: number
@@ -43,26 +43,52 @@ export interface PayableOrder {
   prepay_id: string
 }
 
+/** Status of an order closed unpaid, or closed at its confirmation with the money going back. */
+export const CLOSED = -1
+
+export interface PayBook<T> {
+  /**
+   * Why the order can no longer be paid for (no place left, the course already owned), or
+   * undefined; asked when the payment starts and again when it is confirmed, since other
+   * orders may have been paid in between.
+   */
+  refusal?: (order: T) => string | undefined
+  /** Gives back what the order held (a coupon) when its confirmation is refused and it closes. */
+  release?: (order: T) => void
+}
+
 /**
  * Adds `/pay` (the signed-in owner's unpaid order gets its pay reply) and `/notify` (the
- * provider's confirmation; an unpaid order is then `settle`d, once) to `router`, mounted at
- * `base` under "/api".
+ * provider's confirmation) to `router`, mounted at `base` under "/api". A confirmation of an
+ * unpaid order `settle`s it, unless `book.refusal` now has a reason: the order then closes and the
+ * confirmation is refused, so the payment goes back. A confirmation of a paid order changes nothing.
  */
-export function payRoutes<T extends PayableOrder>(router: Hono, base: string, orders: () => T[], settle: (order: T) => void): void {
+export function payRoutes<T extends PayableOrder>(router: Hono, base: string, orders: () => T[], settle: (order: T) => void, book: PayBook<T> = {}): void {
   router.post('/pay', async (c) => {
     const u = signedIn(c)
     if (!u) return needLogin(c)
     const f = await fields(c)
     const order = orders().find((o) => o.order_no === String(f.order_no ?? '') && o.user_id === u.id)
     if (!order) return refuse(c, '订单不存在')
+    if (order.status < 0) return refuse(c, '订单已关闭')
     if (order.status !== 0) return refuse(c, '订单已支付')
+    const why = book.refusal?.(order)
+    if (why) return refuse(c, why)
     return payReply(c, `/api${base}/notify`, order)
   })
 
   router.post('/notify', (c) => {
     const order = orders().find((o) => o.order_no === c.req.query('order_no'))
     if (!order || !confirms(c, order.prepay_id)) return refuse(c, BAD_CONFIRMATION)
-    if (order.status === 0) settle(order)
+    if (order.status < 0) return refuse(c, '订单已关闭，款项将原路退回')
+    if (order.status !== 0) return ok(c, null)
+    const why = book.refusal?.(order)
+    if (why) {
+      order.status = CLOSED
+      book.release?.(order)
+      return refuse(c, `${why}，款项将原路退回`)
+    }
+    settle(order)
     return ok(c, null)
   })
 }

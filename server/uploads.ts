@@ -2,6 +2,7 @@
  * Uploaded files of the demo back-end: written to a temporary folder on disk (not kept in memory),
  * the oldest removed once all of them pass a total cap, and the folder removed when the process ends.
  */
+import { randomUUID } from 'node:crypto'
 import { mkdtempSync, readFileSync, rmSync, unlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -20,7 +21,6 @@ interface StoredUpload {
 // Insertion order is age order: the first entry is the oldest.
 const stored = new Map<string, StoredUpload>()
 let total = 0
-let next = 1
 let dir: string | null = null
 
 function folder(): string {
@@ -44,9 +44,10 @@ function drop(name: string): void {
   }
 }
 
-/** Stores the bytes under a new name with the given extension; returns the name. */
+/** Stores the bytes under a new random name with the given extension; returns the name. */
 export function saveUpload(ext: string, type: string, bytes: Uint8Array, cap = UPLOADS_CAP_BYTES): string {
-  const name = `${Date.now().toString(36)}${next++}.${ext}`
+  // Random, so nobody finds another learner's recording by counting or by the clock.
+  const name = `${randomUUID()}.${ext}`
   const path = join(folder(), name)
   writeFileSync(path, bytes)
   stored.set(name, { type, size: bytes.byteLength, path })
@@ -68,6 +69,20 @@ export function readUpload(name: string): { type: string; bytes: Uint8Array } | 
     return null
   }
 }
+
+/** The type a stored file is served with, or null when no file of that name is kept. */
+export const storedType = (name: string): string | null => stored.get(name)?.type ?? null
+
+const UPLOAD_PATH = /^\/uploads\/[A-Za-z0-9_-]{1,64}(?:\.[A-Za-z0-9]{1,5})?$/
+
+/**
+ * `v` when it is the path of an upload on this server ("/uploads/<name>"), else null: a full
+ * address (of any host), a script address, one that does not parse, or a non-text value is not.
+ */
+export const ownUploadPath = (v: unknown): string | null => (typeof v === 'string' && UPLOAD_PATH.test(v) ? v : null)
+
+/** The name of the upload a path names, for `readUpload` and `storedType`. */
+export const uploadName = (path: string): string => path.replace(/^\/uploads\//, '')
 
 /** Total bytes kept now. */
 export const uploadsTotal = (): number => total

@@ -5,6 +5,7 @@ import { state } from '../state'
 import { namesOf } from '../regions'
 import type { StoredAddress } from '../fixtures/addresses'
 import { signedIn } from '../session'
+import { Refusal, TEXT_MAX, textFields, type TextRule } from '../limits'
 
 export const address = new Hono()
 
@@ -23,24 +24,21 @@ function bookOf(userId: number) {
     .sort((x, y) => Number(y.is_default) - Number(x.is_default) || y.id - x.id)
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-
 /** A checked form, or the refusal text. */
 function readForm(f: Record<string, unknown>): Omit<StoredAddress, 'id' | 'userId'> | string {
-  const form = {
-    contact: text(f.contact),
-    telephone: text(f.telephone),
-    province_code: text(f.province_code),
-    city_code: text(f.city_code),
-    area_code: text(f.area_code),
-    address: text(f.address),
-    is_default: Number(f.is_default) === 1 ? 1 : 0,
-  }
-  if (!form.contact) return '请输入联系人姓名'
-  if (!PHONE.test(form.telephone)) return '请填写正确的手机号'
-  if (!namesOf(form).area) return '所在地区有误，请重新选择'
-  if (!form.address) return '请输入详细地址'
-  return form
+  const region: [string, TextRule] = ['所在地区', { max: TEXT_MAX.ref }]
+  const t = textFields(f, {
+    contact: ['联系人姓名', { max: TEXT_MAX.contact, required: '请输入联系人姓名' }],
+    telephone: ['手机号', { max: TEXT_MAX.ref }],
+    province_code: region,
+    city_code: region,
+    area_code: region,
+    address: ['详细地址', { max: TEXT_MAX.address, required: '请输入详细地址' }],
+  })
+  if (t instanceof Refusal) return t.msg
+  if (!PHONE.test(t.telephone)) return '请填写正确的手机号'
+  if (!namesOf(t).area) return '所在地区有误，请重新选择'
+  return { ...t, is_default: Number(f.is_default) === 1 ? 1 : 0 }
 }
 
 function makeDefault(userId: number, id: number): void {

@@ -6,6 +6,7 @@ import { saveUpload } from '../uploads'
 import { wrongEvaluation } from '../fixtures/wrongQ'
 import { signedIn } from '../session'
 import { stamp } from '../time'
+import { recordingField, Refusal, TEXT_MAX, textFields } from '../limits'
 
 export const common = new Hono()
 
@@ -39,19 +40,13 @@ common.post('/proxy', async (c) => {
   const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
-  const voice = text(f.voice)
-  if (!voice) return refuse(c, '请上传音频')
-  const t = text(f.text)
-  state.proxyVoices.push({
-    userId: u.id,
-    type: text(f.type),
-    word_type: text(f.word_type),
-    text: t,
-    voice,
-    created_at: stamp(),
-  })
+  const voice = recordingField(f.voice)
+  if (voice instanceof Refusal) return refuse(c, voice.msg)
+  const t = textFields(f, { type: ['评测类型', { max: TEXT_MAX.ref }], word_type: ['评测类型', { max: TEXT_MAX.ref }], text: ['评测文本', { max: TEXT_MAX.evaluatedText, keepSpaces: true }] })
+  if (t instanceof Refusal) return refuse(c, t.msg)
+  state.proxyVoices.push({ userId: u.id, ...t, voice, created_at: stamp() })
   // Wrong-question recordings (type 14) are scored character by character in text order.
-  return ok(c, text(f.type) === '14' ? wrongEvaluation(t) : demoEvaluation(t))
+  return ok(c, t.type === '14' ? wrongEvaluation(t.text) : demoEvaluation(t.text))
 })
 
 // The learner's latest evaluated recording of the same text, or null.

@@ -140,7 +140,14 @@ orders.post('/create', async (c) => {
   return ok(c, { order_no: order.order_no, is_paid: 1 })
 })
 
-payRoutes(orders, '/quality_classroom_order', () => state.shop.orders, unlock)
+// A course is bought once: an order for a course the learner has meanwhile unlocked is not paid for.
+payRoutes(orders, '/quality_classroom_order', () => state.shop.orders, unlock, {
+  refusal: (o) => (isUnlocked(o.user_id, o.quality_classroom_id) ? '您已解锁该课程' : undefined),
+  release: (o) => {
+    const coupon = state.shop.coupons.find((k) => k.id === o.user_coupon_id && k.user_id === o.user_id)
+    if (coupon) coupon.status = 0
+  },
+})
 
 const coupons = new Hono()
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
 import { resetState, state } from '../state'
 import { tokenFirst } from '../testClient'
+import { vipLabel } from '../../src/features/member'
 
 const app = createApi()
 const FREE = 'demo-token-free'
@@ -16,7 +17,7 @@ beforeEach(() => resetState())
 describe('membership in the demo back-end', () => {
   test('plans of every type, member-free courses two at a time, a user\'s own records newest first', async () => {
     const plans = (await get('/api/vip_config/index', FREE)).data
-    expect(plans.map((p: { type?: number }) => p.type)).toEqual([1, 2, 3, 4, 5, undefined])
+    expect(plans.map((p: { type?: number }) => p.type)).toEqual([1, 2, 3, 4, 5, 1])
     expect(plans[5].price).toBe('')
     const free = (await get('/api/vip_config/freeCourse?page=1&limit=2')).data
     expect(free.data).toHaveLength(2)
@@ -46,16 +47,49 @@ describe('membership in the demo back-end', () => {
     expect((await post('/api/vip_order/pay', FREE, { order_no: created.data.order_no, platform: 'app' })).msg).toBe('订单已支付')
   })
 
-  test('the free plan needs no payment; a timed membership is extended from its end; permanent members buy nothing', async () => {
+  test('the free trial needs no payment and grants a month, once; a timed membership is extended from its end; permanent members buy nothing', async () => {
     expect((await post('/api/vip_order/create', FREE, { vip_id: 6, user_coupon_id: '' })).data.is_paid).toBe(0)
-    expect((await me(FREE)).member_info).toMatchObject({ type: 2 })
-    state.member.plans[5]!.days = 30
+    const trial = (await me(FREE)).member_info
+    expect(trial).toMatchObject({ type: 1, expire: 0 })
+    expect(Date.parse(trial.time) - Date.now()).toBeGreaterThan(29 * 86400000)
+    expect(Date.parse(trial.time) - Date.now()).toBeLessThan(31 * 86400000)
+    expect(await post('/api/vip_order/create', FREE, { vip_id: 6 })).toMatchObject({ code: 0, msg: '体验会员仅可领取一次' })
+    expect((await me(FREE)).member_info.time).toBe(trial.time)
     const before = (await me(TIMED)).member_info.time
     await post('/api/vip_order/create', TIMED, { vip_id: 6 })
     expect(before).toBe('2027-06-30')
     expect((await me(TIMED)).member_info.time).toBe('2027-07-30')
     expect((await post('/api/vip_order/create', VIP, { vip_id: 1 })).msg).toBe('您已是永久会员')
     expect((await post('/api/vip_order/create', FREE, { vip_id: 99 })).code).toBe(0)
+  })
+
+  const TERM_OF_LABEL: Record<string, number | 'permanent'> = { 月度会员: 30, 季度会员: 90, 半年会员: 180, 年度会员: 365, 永久会员: 'permanent' }
+  const daysLeft = (time: string) => Math.round((Date.parse(time) - Date.parse(new Date().toISOString().slice(0, 10))) / 86400000)
+
+  test('every plan grants what its card label says', async () => {
+    const plans = (await get('/api/vip_config/index', FREE)).data as { id: number; type?: number; price: string }[]
+    for (const [i, plan] of plans.entries()) {
+      expect(plan).toHaveProperty('type')
+      const token = (await post('/api/user/wxappauth', undefined, { code: `plan-${i}` })).data.userinfo.token
+      const made = await post('/api/vip_order/create', token, { vip_id: plan.id, user_coupon_id: '' })
+      if (made.data.is_paid) {
+        const notify = new URL((await post('/api/vip_order/pay', token, { order_no: made.data.order_no })).data.notify_url)
+        await call('POST', notify.pathname + notify.search)
+      }
+      const info = (await me(token)).member_info
+      const term = TERM_OF_LABEL[vipLabel(plan.type)]
+      expect([plan.id, term === 'permanent' ? info.type : daysLeft(info.time)]).toEqual([plan.id, term === 'permanent' ? 2 : term])
+    }
+  })
+
+  test.each([
+    ['a free plan of the permanent type', { type: 5, price: '', days: 0 }],
+    ['a plan without a type', { type: undefined, price: '99.00', days: 0 }],
+    ['a timed plan without days', { type: 2, price: '79.00', days: 0 }],
+  ])('%s is not sold and grants nothing', async (_n, row) => {
+    Object.assign(state.member.plans[5]!, row)
+    expect(await post('/api/vip_order/create', FREE, { vip_id: 6 })).toMatchObject({ code: 0, msg: '会员套餐暂不可用' })
+    expect((await me(FREE)).member_info).toBeNull()
   })
 
   test('a code of a paused campaign answers -1 and stays unused', async () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
 import { resetState, state } from '../state'
 import { bodyFirst } from '../testClient'
+import { saveUpload } from '../uploads'
 
 const app = createApi({ testMode: true })
 const call = bodyFirst(app)
@@ -38,9 +39,10 @@ describe('personal centre back-end', () => {
     expect((await call('POST', '/api/user/profile', { nickname: '', mobile: '', avatar: '' })).code).toBe(0)
     expect((await call('POST', '/api/user/profile', { nickname: '小林', mobile: '1380000100', avatar: '' })).msg).toBe('手机号格式不正确')
     expect((await call('POST', '/api/user/profile', { nickname: '小林', mobile: '', avatar: 'javascript:alert(1)' })).msg).toBe('头像地址无效')
-    const r = await call('POST', '/api/user/profile', { nickname: '  小林 ', mobile: '', avatar: '/uploads/a1.png' })
+    const avatar = `/uploads/${saveUpload('png', 'image/png', new Uint8Array(8))}`
+    const r = await call('POST', '/api/user/profile', { nickname: '  小林 ', mobile: '', avatar })
     expect(r).toMatchObject({ code: 1, msg: '资料已保存' })
-    expect(state.users.find((u) => u.id === 1001)).toMatchObject({ nickname: '  小林 ', mobile: '', avatar: '/uploads/a1.png' })
+    expect(state.users.find((u) => u.id === 1001)).toMatchObject({ nickname: '  小林 ', mobile: '', avatar })
   })
 
   test('codes: a coupon code fills the wallet, a membership code makes a timed member, each only once', async () => {

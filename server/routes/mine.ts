@@ -4,11 +4,11 @@ import { fields, needLogin, ok, refuse } from '../envelope'
 import { state } from '../state'
 import { demoNewestOrders } from '../fixtures/mine'
 import { signedIn } from '../session'
+import { Refusal, TEXT_MAX, textField } from '../limits'
+import { ownUploadPath, storedType, uploadName } from '../uploads'
 
 export const newestOrder = new Hono()
 export const profile = new Hono()
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function courseCard(id: number) {
   const course = state.courses.find((x) => Number(x.id) === id)
@@ -37,14 +37,14 @@ profile.post('/profile', async (c) => {
   const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
-  const nickname = text(f.nickname)
-  const mobile = text(f.mobile)
-  const avatar = text(f.avatar)
-  if (!nickname) return refuse(c, '请输入昵称')
-  if (nickname.length > 30) return refuse(c, '昵称不能超过30个字')
-  if (mobile && !/^1[3-9]\d{9}$/.test(mobile)) return refuse(c, '手机号格式不正确')
-  // Only a stored picture of this server may become the avatar.
-  if (avatar && !/^\/(uploads|static\/demo)\/[\w.-]+$/.test(avatar)) return refuse(c, '头像地址无效')
-  Object.assign(u, { nickname, mobile, ...(avatar ? { avatar } : {}) })
+  const nickname = textField(f.nickname, '昵称', { max: TEXT_MAX.nickname, required: '请输入昵称', keepSpaces: true })
+  if (nickname instanceof Refusal) return refuse(c, nickname.msg)
+  const mobile = textField(f.mobile, '手机号', { max: 11 })
+  if (mobile instanceof Refusal || (mobile && !/^1[3-9]\d{9}$/.test(mobile))) return refuse(c, '手机号格式不正确')
+  // The avatar stays as it is, or becomes a picture this server stored.
+  const changed = f.avatar !== undefined && f.avatar !== null && f.avatar !== '' && f.avatar !== u.avatar
+  const path = changed ? ownUploadPath(f.avatar) : null
+  if (changed && !(path && storedType(uploadName(path))?.startsWith('image/'))) return refuse(c, '头像地址无效')
+  Object.assign(u, { nickname, mobile, ...(path ? { avatar: path } : {}) })
   return ok(c, null, '资料已保存')
 })

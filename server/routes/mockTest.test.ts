@@ -50,7 +50,7 @@ describe('mock-test server side', () => {
     expect(rec.answer[3]).toMatchObject({ content: { id: 110601, content: '我喜欢的季节' }, score: 34 })
     expect(rec.total_score).toBe(Math.round(rec.answer.reduce((n: number, a: any) => n + a.score, 0) * 10) / 10)
     expect(state.mockTest.records.filter((r) => r.order_no === order_no)).toHaveLength(1)
-    expect((await call('POST', '/api/user_machine_test/upload', { voice: '/x', machine_test_topic_id: 111, order_no })).code).toBe(0)
+    expect((await call('POST', '/api/user_machine_test/upload', { voice: '/uploads/x.mp3', machine_test_topic_id: 111, order_no })).code).toBe(0)
     expect((await call('POST', '/api/user_machine_test/end', { order_no })).data.id).toBe(5001)
   })
 
@@ -59,8 +59,8 @@ describe('mock-test server side', () => {
     expect((await call('POST', '/api/user_machine_test/start', { id: '12', type: '2', style: 1 })).code).toBe(0)
     await call('POST', '/api/__test/mock_test', { start: false, post: [2], end: true })
     const order_no = (await call('POST', '/api/user_machine_test/start', { id: '12', type: '2', style: 1 })).data.order_no
-    expect((await call('POST', '/api/user_machine_test/upload', { voice: '/u/1', machine_test_topic_id: 121, order_no })).code).toBe(1)
-    expect((await call('POST', '/api/user_machine_test/upload', { voice: '/u/2', machine_test_topic_id: 122, order_no })).code).toBe(0)
+    expect((await call('POST', '/api/user_machine_test/upload', { voice: '/uploads/u1.mp3', machine_test_topic_id: 121, order_no })).code).toBe(1)
+    expect((await call('POST', '/api/user_machine_test/upload', { voice: '/uploads/u2.mp3', machine_test_topic_id: 122, order_no })).code).toBe(0)
     expect((await call('POST', '/api/user_machine_test/end', { order_no })).code).toBe(0)
   })
 })

@@ -18,6 +18,7 @@ import { CHARS, WORDS } from '../fixtures/syllables'
 import { REPORT_PINYIN } from '../fixtures/testRecords'
 import type { TestTopic, TopicContent } from '../../src/features/mockTest'
 import { signedIn } from '../session'
+import { recordingField, Refusal, TEXT_MAX, textField } from '../limits'
 
 const mt = (s: DemoState = state) => s.mockTest
 const HAN = /\p{Script=Han}/u
@@ -129,13 +130,15 @@ mockTestRun.post('/start', async (c) => {
   const paperId = Number(f.id)
   if (!state.papers.some((p) => Number(p.id) === paperId)) return refuse(c, '试卷不存在')
   if (mt().refuse.start) return refuse(c, '测试订单创建失败')
+  const quId = textField(f.qu_id, '任务', { max: TEXT_MAX.ref })
+  if (quId instanceof Refusal) return refuse(c, quId.msg)
   const order: MockTestOrder = {
     order_no: `MT${String(Date.now()).slice(-8)}${String(mt().nextOrder++).padStart(4, '0')}`,
     userId: u.id,
     paperId,
     extent: text(f.type) === '2' ? '2' : '1',
     style: Number(f.style) || 1,
-    qu_id: text(f.qu_id),
+    qu_id: quId,
     answers: [],
   }
   mt().orders.push(order)
@@ -150,8 +153,8 @@ mockTestRun.post('/upload', async (c) => {
   const f = await fields(c)
   const order = orderOf(u.id, f.order_no)
   if (!order || order.recordId) return refuse(c, '测试订单不存在')
-  const voice = text(f.voice)
-  if (!voice) return refuse(c, '请上传音频')
+  const voice = recordingField(f.voice)
+  if (voice instanceof Refusal) return refuse(c, voice.msg)
   const parts = paperParts(order.paperId, order.extent, () => '') ?? []
   const position = parts.findIndex((t) => Number(t.id) === Number(f.machine_test_topic_id)) + 1
   if (position === 0) return refuse(c, '题目不存在')
@@ -194,7 +197,7 @@ mockTestSwitches.post('/mock_test', async (c) => {
 
 type StoredRecord = Record<string, unknown> & { userId?: number }
 const recordsOf = (userId: number) => (mt().records as StoredRecord[]).filter((r) => r.userId === userId)
-const publicRecord = ({ userId: _u, ...r }: StoredRecord) => r
+const publicRecord = ({ userId: _u, prepay_id: _p, ...r }: StoredRecord) => r
 
 mockTestRun.get('/history', (c) => {
   const u = signedIn(c)
@@ -236,12 +239,12 @@ mockTestRun.post('/pay', async (c) => {
   return ok(c, prepayInfo(c, '/api/user_machine_test/pay_notify', text(r.order_no), prepay))
 })
 
-// The provider's confirmation: the evaluation is bought once the prepay id matches.
+// The provider's confirmation: the evaluation is bought once the prepay id matches; the same
+// confirmation again (the provider repeats it until answered) changes nothing.
 mockTestRun.post('/pay_notify', (c) => {
   const r = (mt().records as StoredRecord[]).find((x) => x.order_no === c.req.query('order_no'))
   if (!r || !confirms(c, r.prepay_id)) return refuse(c, BAD_CONFIRMATION)
   r.is_teacher_evaluation = 1
-  delete r.prepay_id
   return ok(c, null)
 })
 

@@ -4,6 +4,7 @@ import { fields, needLogin, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
 import type { StoredCard, StoredWithdrawal } from '../fixtures/money'
 import { signedIn } from '../session'
+import { Refusal, TEXT_MAX, textFields } from '../limits'
 
 export const bank = new Hono()
 export const withdraw = new Hono()
@@ -21,18 +22,17 @@ function cardsOf(userId: number) {
 }
 
 function readCard(f: Record<string, unknown>): Omit<StoredCard, 'id' | 'userId'> | string {
-  const card = {
-    open_name: text(f.open_name),
-    open_bank: text(f.open_bank),
-    brand_bank: text(f.brand_bank),
-    open_account: text(f.open_account).replace(/\s+/g, ''),
-    is_default: Number(f.is_default) === 1 ? 1 : 0,
-  }
-  if (!card.open_name) return '请输入开户人姓名'
-  if (!card.open_bank) return '请输入开户行'
-  if (!card.brand_bank) return '请输入开户行所属支行'
-  if (!/^\d{4,30}$/.test(card.open_account)) return '请输入正确的银行卡号'
-  return card
+  const t = textFields(f, {
+    open_name: ['开户人姓名', { max: TEXT_MAX.holder, required: '请输入开户人姓名' }],
+    open_bank: ['开户行', { max: TEXT_MAX.bankName, required: '请输入开户行' }],
+    brand_bank: ['开户行所属支行', { max: TEXT_MAX.bankName, required: '请输入开户行所属支行' }],
+    open_account: ['银行卡号', { max: TEXT_MAX.ref }],
+  })
+  if (t instanceof Refusal) return t.msg
+  // Digits only (the spaces a learner types between groups aside), as many as a bank card has.
+  const open_account = t.open_account.replace(/ /g, '')
+  if (!/^\d{12,19}$/.test(open_account)) return '请输入正确的银行卡号'
+  return { ...t, open_account, is_default: Number(f.is_default) === 1 ? 1 : 0 }
 }
 
 function makeDefault(userId: number, id: number): void {

@@ -4,6 +4,7 @@ import { fields, needLogin, ok, pageSize, paged, refuse } from '../envelope'
 import { state } from '../state'
 import type { StoredComment, StoredReply } from '../fixtures/openClass'
 import { signedIn } from '../session'
+import { Refusal, TEXT_MAX, textField } from '../limits'
 
 export const openClass = new Hono()
 
@@ -51,8 +52,8 @@ openClass.post('/comment', async (c) => {
   const f = await fields(c)
   const classId = Number(f.id)
   if (!o().classes.some((x) => x.id === classId)) return refuse(c, '视频不存在')
-  const content = typeof f.content === 'string' ? f.content.trim() : ''
-  if (!content) return refuse(c, '请输入内容')
+  const content = textField(f.content, '评论内容', { max: TEXT_MAX.comment, required: '请输入内容' })
+  if (content instanceof Refusal) return refuse(c, content.msg)
   const list = (o().comments[classId] ??= [])
   const author = { nickname: u.nickname, avatar: u.avatar }
   const replyId = f.reply_id === undefined || f.reply_id === null ? '' : String(f.reply_id)

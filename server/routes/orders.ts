@@ -10,8 +10,12 @@ import type { ShopOrder } from '../fixtures/courseShop'
 import { PAY_WINDOW_MS } from '../fixtures/orders'
 import { signedIn } from '../session'
 import { stamp } from '../time'
+import { Refusal, TEXT_MAX, textField } from '../limits'
+import { ownUploadPath } from '../uploads'
 
 export const courseOrders = new Hono()
+
+const MAX_REVIEW_PICTURES = 6
 
 const placedAt = (o: ShopOrder) => Date.parse(`${o.created_at.replace(' ', 'T')}Z`)
 const cancelAt = (o: ShopOrder) => o.cancel_at ?? placedAt(o) + PAY_WINDOW_MS
@@ -107,8 +111,14 @@ courseOrders.post('/comment', async (c) => {
   if (o.is_comment === 1) return refuse(c, '该订单已评价')
   const start = Number(f.start)
   if (!Number.isInteger(start) || start < 1 || start > 5) return refuse(c, '请选择商品评分')
-  const content = typeof f.content === 'string' ? f.content.trim() : ''
-  const images = typeof f.images === 'string' && f.images ? f.images.split(',').filter(Boolean) : []
+  const content = textField(f.content, '评价内容', { max: TEXT_MAX.review })
+  if (content instanceof Refusal) return refuse(c, content.msg)
+  const sent = textField(f.images, '评价图片', { max: TEXT_MAX.evaluatedText })
+  if (sent instanceof Refusal) return refuse(c, sent.msg)
+  // Pictures are uploads of this server, at most six.
+  const images = sent ? sent.split(',').filter(Boolean) : []
+  if (images.length > MAX_REVIEW_PICTURES) return refuse(c, `评价图片最多${MAX_REVIEW_PICTURES}张`)
+  if (images.some((p) => !ownUploadPath(p))) return refuse(c, '评价图片无效，请重新上传')
   if (!content && images.length === 0) return refuse(c, '请填写评价内容')
   const u = state.users.find((x) => x.id === o.user_id)
   const list = (state.shop.comments[o.quality_classroom_id] ??= [])

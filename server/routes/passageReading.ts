@@ -7,6 +7,7 @@ import { demoPassageDetails, demoPassageScore, isMark } from '../fixtures/passag
 import type { DemoRecordParagraph } from '../state'
 import { signedIn } from '../session'
 import { stamp } from '../time'
+import { recordingField, Refusal, TEXT_MAX, textField } from '../limits'
 
 export const passageReading = new Hono()
 
@@ -27,8 +28,10 @@ passageReading.post('/evaluation', async (c) => {
   const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
-  const voice = typeof f.voice === 'string' ? f.voice : ''
-  if (!voice) return refuse(c, '请上传音频')
+  const voice = recordingField(f.voice)
+  if (voice instanceof Refusal) return refuse(c, voice.msg)
+  const quId = textField(f.qu_id, '任务', { max: TEXT_MAX.ref })
+  if (quId instanceof Refusal) return refuse(c, quId.msg)
   const id = idOf(f.id)
   const sections = demoSections(id, c.req.url)
   const detail = demoPassageDetail(id, c.req.url)
@@ -55,7 +58,7 @@ passageReading.post('/evaluation', async (c) => {
     sid,
     userId: u.id,
     passageId: id,
-    qu_id: f.qu_id === undefined || f.qu_id === null ? '' : String(f.qu_id),
+    qu_id: quId,
     name: detail.name,
     created_at: stamp(),
     total_score,

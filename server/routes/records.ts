@@ -17,10 +17,10 @@ import {
 } from '../fixtures/records'
 import { signedIn } from '../session'
 import { stamp } from '../time'
+import { recordingField, Refusal, TEXT_MAX, textField } from '../limits'
 
 export const records = new Hono()
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 records.get('/proposition/detail', (c) => {
   const info = demoTopicInfo(Number(c.req.query('id')))
@@ -31,14 +31,16 @@ records.post('/proposition/evaluation', async (c) => {
   const u = signedIn(c)
   if (!u) return needLogin(c)
   const f = await fields(c)
-  const voice = text(f.voice_uri)
-  if (!voice) return refuse(c, '请上传音频')
+  const voice = recordingField(f.voice_uri)
+  if (voice instanceof Refusal) return refuse(c, voice.msg)
+  const quId = textField(f.qu_id, '任务', { max: TEXT_MAX.ref })
+  if (quId instanceof Refusal) return refuse(c, quId.msg)
   const topicId = Number(f.id)
   if (!demoTopics().some((t) => t.id === topicId)) return refuse(c, '话题不存在')
   // Deterministic, so tests know the level: 80 to 97 by topic.
   const score = 80 + ((topicId * 7) % 18)
   const id = state.nextTopicRecord++
-  state.topicRecords.push(topicRecord(id, u.id, topicId, score, stamp(), text(f.qu_id), voice))
+  state.topicRecords.push(topicRecord(id, u.id, topicId, score, stamp(), quId, voice))
   return ok(c, { id })
 })
 

@@ -49,8 +49,8 @@ tutoring.post('/create', async (c) => {
   const found = Object.entries(t().lessons).find(([, list]) => list.some((l) => String(l.id) === String(f.course_id ?? '')))
   const tutor = found && t().tutors.find((x) => x.id === Number(found[0]))
   if (!tutor) return refuse(c, '课程不存在')
-  if (reservedBy(u.id).includes(tutor.id)) return refuse(c, '您已预约该老师')
-  if (left(tutor) <= 0) return refuse(c, '名额已满')
+  const why = bookingRefusal({ user_id: u.id, tutor_id: tutor.id })
+  if (why) return refuse(c, why)
   const n = t().nextOrder++
   const order = { order_no: `PT${20270101000000 + n}`, user_id: u.id, tutor_id: tutor.id, course_id: Number(f.course_id), status: 0, prepay_id: '' }
   t().orders.push(order)
@@ -67,4 +67,13 @@ function book(order: { user_id: number; tutor_id: number; status: number }): voi
   if (!list.includes(tutor.id)) list.push(tutor.id)
 }
 
-payRoutes(tutoring, '/private_training', () => t().orders, book)
+/** A booking is paid for only while the learner has not booked the tutor and a place is left. */
+function bookingRefusal(order: { user_id: number; tutor_id: number }): string | undefined {
+  const tutor = t().tutors.find((x) => x.id === order.tutor_id)
+  if (!tutor) return '老师不存在'
+  if (reservedBy(order.user_id).includes(tutor.id)) return '您已预约该老师'
+  if (!(left(tutor) > 0)) return '名额已满'
+  return undefined
+}
+
+payRoutes(tutoring, '/private_training', () => t().orders, book, { refusal: bookingRefusal })

@@ -58,6 +58,8 @@ export function usePlayerSession() {
       ctx.on('play', startVideo)
       ctx.on('ended', playOk)
     }
+    // The lesson is shown anew behind its cover: paused, even when its address is the one playing.
+    ctx.pause()
     if (shownSrc !== v.src) {
       ctx.setSrc(v.src)
       shownSrc = v.src
@@ -107,10 +109,13 @@ export function usePlayerSession() {
     ctx?.play()
   }
 
-  /** `pauseVideo`: the video's pause; ignored while the lock is set. */
+  /**
+   * `pauseVideo`: the video's pause; ignored while the lock is set, and behind the cover (the
+   * pause of a lesson switch), so that it does not hold off the next play tap.
+   */
   function pauseVideo(): void {
     const v = videoList.value[0]
-    if (changePlay || !v) return
+    if (changePlay || !v || v.show) return
     lock()
     v.show = true
     ctx?.pause()

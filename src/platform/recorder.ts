@@ -17,6 +17,9 @@ export interface RecorderError {
   errMsg: string
 }
 
+/** How an error's `errMsg` begins when the recorder's encoder could not be loaded or run. */
+export const ENCODER_UNAVAILABLE = 'encoder:fail'
+
 export interface AudioRecorder {
   /** Starts a recording; ignored while one is already running. */
   start(opts?: RecorderStartOptions): void

@@ -12,7 +12,7 @@ describe('catalogue row texts', () => {
     ['topic', {}, null],
     ['topic', { score_text: '' }, null],
     ['topic', { score_text: 0 }, null],
-    ['topic', { score_text: '0' }, null],
+    ['topic', { score_text: '0' }, '0'],
     ['passage', { score: 0 }, '0分'],
     ['passage', { score: 92.5 }, '92.5分'],
     ['passage', { score: null }, null],

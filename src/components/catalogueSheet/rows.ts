@@ -5,9 +5,9 @@ export type CatalogueKind = 'passage' | 'topic'
 
 export { catalogueRowText, isTrialRow, type CatalogueRow }
 
-/** A topic's level: none for null, absent, the empty text or 0 (also "0"). */
+/** A topic's level: none for null, absent, the empty text or the number 0 (the text "0" is a level). */
 export function topicLevel(level: unknown): string | null {
-  if (level === null || level === undefined || level === '' || String(level).trim() === '0') return null
+  if (level === null || level === undefined || level === '' || level === 0) return null
   return String(level)
 }
 

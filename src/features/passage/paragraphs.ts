@@ -44,3 +44,24 @@ export function pinyinCell(s: PassageSection, i: number, mode: PinyinMode): stri
   const t = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
   return t === '' || t === ' ' ? '\u00a0' : t
 }
+
+/** Marks that never begin a line: they stay with the character before them. */
+const NO_LINE_START = new Set([...'。，、；：？！…）》」』】〕〉”’.,;:?!)]}～~·%'])
+/** Marks that never end a line: they go with the character after them. */
+const NO_LINE_END = new Set([...'（《「『【〔〈“‘([{'])
+
+/**
+ * The characters in runs that wrap as one, by index: a closing mark (。，！” …) joins the run of
+ * the character before it and an opening mark (“《（ …) the run of the character after it, so no
+ * line begins with a full stop or ends with an opening quote.
+ */
+export function wrapRuns(chars: readonly string[]): number[][] {
+  const runs: number[][] = []
+  chars.forEach((ch, i) => {
+    const last = runs[runs.length - 1]
+    const joins = last !== undefined && (NO_LINE_START.has(ch) || NO_LINE_END.has(chars[i - 1]!))
+    if (joins) last.push(i)
+    else runs.push([i])
+  })
+  return runs
+}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { charsOf, mergeParagraphs, pinyinCell, type PassageSection } from './paragraphs'
+import { charsOf, mergeParagraphs, pinyinCell, wrapRuns, type PassageSection } from './paragraphs'
 import { getWordColors, PASSAGE_MISSED, PUNCTUATION_MARKS, type VoiceDetail } from './colors'
 import { catalogueRowText, catalogueScore, isTrialRow, moreAfter } from './catalogue'
 import { passagePrompts } from './prompt'
@@ -56,6 +56,17 @@ describe('mergeParagraphs', () => {
     expect(pinyinCell(s, 1, mode)).toBe(mode === '3' ? '' : '\u00a0')
     expect(pinyinCell(s, 2, mode)).toBe(mode === '3' ? '' : '\u00a0')
   })
+})
+
+describe('wrapRuns', () => {
+  const runs = (text: string) => wrapRuns([...text]).map((r) => r.map((i) => [...text][i]).join(''))
+  test.each([
+    ['春天来了。', ['春', '天', '来', '了。']],
+    ['他说：“走吧！”我笑了。', ['他', '说：', '“走', '吧！”', '我', '笑', '了。']],
+    ['《春》……好', ['《春》……', '好']],
+    ['。开头', ['。', '开', '头']],
+    ['', []],
+  ])('%j wraps as %j', (text, expected) => expect(runs(text)).toEqual(expected))
 })
 
 describe('getWordColors', () => {

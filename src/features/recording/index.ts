@@ -4,7 +4,8 @@
  *
  * - `useRecorder({ onFile, onTick?, onLost?, stopAfterSeconds? })`: the recorder and its one-second clock (`recording`,
  *   `recordLength`, `clockText`, `start`, `stop`, `discard`); discards on hide, releases on unload.
- * - `uploadRecording(path)`: the direct upload; the stored path or null.
+ * - `uploadRecording(path)`: the direct upload; the stored path or null. `uploadForScoring(path)`:
+ *   the same, with the toast "上传失败，请重新录音" on a failure.
  * - `useSyllableEvaluation({ items, fields })`: the whole cycle of a syllable-scored page:
  *   `start` (clears, then records), `stop`, `uploading` (upload dialog), `result`, `scored`
  *   (legend), `totalLine`, marks written into each item's `testAnwser`/`testAnwserLines`,

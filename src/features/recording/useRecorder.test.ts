@@ -43,7 +43,11 @@ test('a page with a time limit stops from its tick; the file arrives once', () =
   expect(vi.getTimerCount()).toBe(0)
 })
 
-test('a recording whose file cannot be written after the stop says so', () => {
+test.each([
+  ['a file that cannot be written after the stop', 'encode:fail timeout', true, '录音失败，请检查麦克风权限'],
+  ['a microphone refused at the start', 'start:fail NotAllowedError: Permission denied', false, '录音失败，请检查麦克风权限'],
+  ['an encoder that cannot be loaded (no network)', 'encoder:fail worker error', false, '录音功能加载失败，请检查网络后重试'],
+])('%s says why, and the next start records', (_, errMsg, stopFirst, text) => {
   let rec!: ReturnType<typeof useRecorder>
   const files: RecorderStopResult[] = []
   mount(
@@ -55,9 +59,13 @@ test('a recording whose file cannot be written after the stop says so', () => {
     }),
   )
   rec.start()
-  rec.stop()
-  fake.recorders[0]!.fail('encode:fail timeout')
-  expect(fake.toasts.map((t) => t.title)).toEqual(['录音失败，请检查麦克风权限'])
+  if (stopFirst) {
+    vi.advanceTimersByTime(1000)
+    rec.stop()
+  }
+  fake.recorders[0]!.fail(errMsg)
+  expect(fake.toasts.map((t) => t.title)).toEqual([text])
+  expect(rec.recording.value).toBe(false)
   expect(files).toEqual([])
   expect(rec.start()).toBe(true)
 })

@@ -6,6 +6,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import type { AudioRecorder, RecorderStopResult } from '@/platform'
+import { ENCODER_UNAVAILABLE } from '@/platform/recorder'
 import { onHide, usePageTimers } from '@/platform/router'
 import { onPageEnd } from '@/platform/async'
 import { formatSecondsAsClock } from '@/utils/tool/tool'
@@ -15,6 +16,10 @@ import { showToast } from '@/utils/toast'
 export const RECORD_MAX_DURATION = '600000'
 
 export const RECORD_FAILED = '录音失败，请检查麦克风权限'
+export const RECORDER_UNAVAILABLE = '录音功能加载失败，请检查网络后重试'
+
+/** What the learner is told when a recording cannot start or breaks off. */
+export const recordFailureText = (errMsg: string | undefined) => (errMsg?.startsWith(ENCODER_UNAVAILABLE) ? RECORDER_UNAVAILABLE : RECORD_FAILED)
 
 export interface RecorderOptions {
   /** Every finished recording's file, also one the recorder ended at its maximum. */
@@ -57,10 +62,10 @@ export function useRecorder(opts: RecorderOptions) {
         if (recording.value) ended()
         opts.onFile(res)
       }),
-      r.onError(() => {
+      r.onError((e) => {
         // Also after the learner's stop: a file that could not be written never comes.
         if (recording.value) ended()
-        showToast(RECORD_FAILED)
+        showToast(recordFailureText(e?.errMsg))
         opts.onLost?.()
       }),
     )

@@ -121,7 +121,7 @@ describe('recording cycle', () => {
     ['the upload fails', () => Promise.reject({ errMsg: 'uploadFile:fail timeout' })],
     ['the reply is not JSON', () => ({ statusCode: 502, statusText: 'Bad Gateway', headers: {}, data: '<html>' })],
     ['the reply has no data.url', () => ({ statusCode: 200, statusText: 'OK', headers: {}, data: JSON.stringify({ code: 0, msg: '上传失败', data: null }) })],
-  ])('when %s the dialog closes 800 ms later with no message and no result', async (_name, handler) => {
+  ])('when %s the dialog closes 800 ms later with "上传失败，请重新录音" and no result', async (_name, handler) => {
     const { cycle, recorder } = setup()
     fake.uploadHandler = handler as typeof fake.uploadHandler
     cycle.start()
@@ -134,7 +134,7 @@ describe('recording cycle', () => {
     vi.advanceTimersByTime(1)
     expect(cycle.uploading.value).toBe(false)
     expect(proxyCalls()).toEqual([])
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts.map((t) => t.title)).toEqual(['上传失败，请重新录音'])
     expect(cycle.scored.value).toBe(false)
   })
 

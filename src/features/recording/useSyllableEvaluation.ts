@@ -10,7 +10,7 @@ import { isRecord } from '@/utils/flags'
 import { api } from '@/api'
 import type { EvaluationResult } from '@/api/types'
 import { useRecorder, type RecorderOptions } from './useRecorder'
-import { uploadRecording } from './upload'
+import { uploadForScoring } from './upload'
 import { evaluationRequest, nearVoiceQuery, type EvaluationFields } from './request'
 import { characterLines, marksFor, type CharacterSource, type MarkRule } from './marks'
 import type { SyllableMark } from './verdict'
@@ -139,7 +139,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     // The recording belongs to the items on screen now, not to those shown when its upload ends.
     const asked = { token: scoring.next(), shown: opts.items(), fields: opts.fields() }
     uploading.value = true
-    const stored = await uploadRecording(path)
+    const stored = await uploadForScoring(path)
     if (stored === null) return failed()
     const other = opts.evaluator?.()
     if (!other) return sendProxyInfo(stored, asked)

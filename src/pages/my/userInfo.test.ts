@@ -3,6 +3,7 @@ import { store } from '@/store'
 import { reply } from '@/platform/fake'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
 import { state } from '../../../server/state'
+import { saveUpload } from '../../../server/uploads'
 import { permissionNote } from './useProfileSession'
 
 usePageTests()
@@ -43,19 +44,21 @@ describe('profile editor', () => {
   test('a new picture shows; save sends the stored path, toasts the reply, refreshes the user; an empty mobile passes', async () => {
     signIn()
     fake.imagePicker = () => ({ tempFilePaths: ['blob:fake/pick.png'] })
-    fake.uploadHandler = () => ({ statusCode: 200, statusText: 'OK', headers: {}, data: JSON.stringify({ code: 1, data: { url: '/uploads/new.png', fullurl: 'http://x/uploads/new.png' } }) })
+    // The picture is one the demo back-end stored, as only such a picture becomes an avatar.
+    const stored = `/uploads/${saveUpload('png', 'image/png', new Uint8Array(8))}`
+    fake.uploadHandler = () => ({ statusCode: 200, statusText: 'OK', headers: {}, data: JSON.stringify({ code: 1, data: { url: stored, fullurl: `http://x${stored}` } }) })
     const p = await openPage(`/${PROFILE}`)
     await click(p, '.is-avatar')
     expect(fake.imagePicks).toEqual([{ count: 1, sizeType: ['original', 'compressed'] }])
-    expect(p.top().find('.profile-avatar').attributes('src')).toBe('http://x/uploads/new.png')
+    expect(p.top().find('.profile-avatar').attributes('src')).toBe(`http://x${stored}`)
     expect(fake.loading).toBe(false)
     expect(store().userInfo).toMatchObject({ avatar: '/static/demo/avatar.svg' })
     await type(p, '.profile-nickname', ' 晓月 ')
     await type(p, '.profile-mobile', '')
     await click(p, '.profile-save')
-    expect(saves()).toEqual([{ avatar: '/uploads/new.png', nickname: ' 晓月 ', mobile: '' }])
+    expect(saves()).toEqual([{ avatar: stored, nickname: ' 晓月 ', mobile: '' }])
     expect(toasts()).toEqual(['资料已保存'])
-    expect(store().userInfo).toMatchObject({ nickname: ' 晓月 ', avatar: '/uploads/new.png' })
+    expect(store().userInfo).toMatchObject({ nickname: ' 晓月 ', avatar: stored })
   })
 
   test('one save while one is in flight; a refusal the layer lets through shows its text, no success, the form stays', async () => {

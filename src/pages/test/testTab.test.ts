@@ -158,11 +158,20 @@ describe('paper chooser', () => {
     expect(p.routes().at(-1)).toBe('pagesA/my/member/index')
   })
 
-  test('no papers, or a refused list: no name, no preview, no start', async () => {
-    state.papers = []
+  const refuse = (path: string) => {
+    const demo = fake.handler!
+    fake.handler = (req) => (new URL(req.url).pathname === path ? { statusCode: 500, statusText: 'Server Error', headers: {}, data: '' } : demo(req))
+  }
+  test.each([
+    ['no papers', () => void (state.papers = []), '暂无试卷'],
+    ['a refused list', () => refuse('/api/machine_test/index'), '试卷列表加载失败，请下拉重试'],
+    ['a refused detail', () => refuse('/api/machine_test/detail'), '试卷加载失败，请下拉重试'],
+  ])('%s: no paper name, no preview, no start, and a line of its own', async (_, arrange, line) => {
+    arrange()
     p = await openPage('/pages/test/MachineTest')
-    expect(top().find('.chooser-state').text()).toBe('暂无试卷')
-    expect(top().find('.chooser-bar').exists()).toBe(false)
+    expect(top().find('.chooser-state').text()).toBe(line)
+    expect(top().find('.chooser-bar-name').exists()).toBe(false)
+    expect(top().find('.machine-subject__heading').exists()).toBe(false)
     expect(top().find('.chooser-btn').exists()).toBe(false)
   })
 })

@@ -25,6 +25,8 @@ export function usePaperChooser(mode: () => ChooserMode) {
     subjectInfo: [] as TestTopic[],
     /** The first list reply is still out. */
     loading: true,
+    /** The paper list was refused (an empty list is not a failure). */
+    listFailed: false,
     /** The current paper's detail was refused. */
     detailFailed: false,
     listShow: false,
@@ -62,6 +64,7 @@ export function usePaperChooser(mode: () => ChooserMode) {
     const r = await lists.track(() => api.machine_testIndex())
     if (!r) return
     s.loading = false
+    s.listFailed = !r.ok
     if (!r.ok) {
       s.testList = []
       s.info = null

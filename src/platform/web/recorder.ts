@@ -4,7 +4,7 @@
  * file almost at once. The microphone is released as soon as a recording ends.
  */
 import type { AudioRecorder, RecorderError, RecorderFacility, RecorderStartOptions, RecorderStopResult } from '../recorder'
-import { recordLimit } from '../recorder'
+import { ENCODER_UNAVAILABLE, recordLimit } from '../recorder'
 import { registerFile } from './files'
 
 export type EncoderRequest =
@@ -171,6 +171,8 @@ export function createWebRecorder(): AudioRecorder {
     clearTimeout(encodeTimer)
     release()
     send({ type: 'cancel', id })
+    // A start still opening the microphone is abandoned: it closes what it opens.
+    id++
     phase = 'idle'
     pending = null
     errorFns.forEach((fn) => fn({ errMsg }))
@@ -193,11 +195,12 @@ export function createWebRecorder(): AudioRecorder {
       }
       stopFns.forEach((fn) => fn(res))
     }
+    // The encoder's script could not be loaded (no network) or broke: no recording can be made.
     w.onerror = (e) => {
       e.preventDefault()
       worker = null
       w.terminate()
-      if (phase !== 'idle') fail(`encode:fail ${e.message || 'worker error'}`)
+      if (phase !== 'idle') fail(`${ENCODER_UNAVAILABLE} ${e.message || 'worker error'}`)
     }
     return (worker = w)
   }

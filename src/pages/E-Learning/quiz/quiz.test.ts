@@ -164,6 +164,7 @@ describe('set list', () => {
     p = await openPage('/pages/E-Learning/train')
     expect(top().find('.nav-bar-title').text()).toBe('识字训练')
     expect(top().find('.zone-head-title').text()).toBe('识字训练专区')
+    expect(top().find('.zone-head img').attributes('src')).toBeTruthy()
     expect(calls('/api/literacy/index')).toEqual([{ page: 1 }])
     const rows = top().findAll('.train-row').map((r) => r.text())
     expect(rows).toEqual(['常用字（一）共5字试用基础', '易错字共5字', '多音字专项共5字课程', '新增字表共0字试用'])

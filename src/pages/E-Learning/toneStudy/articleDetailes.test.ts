@@ -214,6 +214,20 @@ describe('passage page: whole-passage test', () => {
     expect(top().find('.study-legend').exists()).toBe(false)
   })
 
+  test('a task passage left for another one from the sheet: its evaluation sends no qu_id', async () => {
+    signIn('vip')
+    vi.useFakeTimers()
+    p = await openPage(`${PAGE}?id=601&taskId=88`)
+    await menu('目录')
+    await p.host.findAll('.cat-row')[4]!.trigger('click')
+    await p.settle()
+    expect(calls('/api/short_article/words').at(-1)).toEqual({ id: 605 })
+    await menu('开始录音')
+    await record(1)
+    await stopAndScore()
+    expect(calls('/api/short_article/evaluation')).toEqual([{ voice: '/uploads/rec1.mp3', id: 605 }])
+  })
+
   test('a recording left running stops on its own at 239 s and is scored', async () => {
     signIn('vip')
     vi.useFakeTimers()

@@ -342,7 +342,7 @@ describe('drill page: recording and scores', () => {
     expect(p.host.find('.loading-alter').exists() && p.host.find('.loading-alter').isVisible()).toBe(false)
     expect(calls('/api/common/proxy')).toHaveLength(0)
     expect(top().find('.study-legend').exists()).toBe(false)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(['上传失败，请重新录音'])
   })
 
   test('"我的录音": none yet → "暂无回放的测试音频"; after a recording it plays that recording', async () => {

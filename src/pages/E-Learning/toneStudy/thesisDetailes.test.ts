@@ -101,6 +101,7 @@ describe('topic page', () => {
   })
 
   test('a failed upload evaluates nothing and brings the menu back', async () => {
+    signIn('demo-token-free', 1002, 0)
     await open('id=701')
     fake.uploadHandler = () => ({ statusCode: 500, statusText: 'Error', headers: {}, data: '' })
     await menu('全文测试')
@@ -111,10 +112,11 @@ describe('topic page', () => {
     await p.settle()
     expect(calls('/api/proposition/evaluation')).toEqual([])
     expect(top().find('.thesis-menu').exists()).toBe(true)
-    expect(fake.toasts).toEqual([])
+    expect(fake.toasts.map((t) => t.title)).toEqual(['上传失败，请重新录音'])
   })
 
   test('a running recording is discarded, its clock ended, when the page hides', async () => {
+    signIn('demo-token-free', 1002, 0)
     await open('id=701')
     await menu('全文测试')
     await vi.advanceTimersByTimeAsync(3000)
@@ -144,7 +146,7 @@ describe('topic catalogue sheet', () => {
     await open('id=701')
     await menu('目录')
     expect(rows()).toHaveLength(15)
-    expect(rows().slice(0, 6)).toEqual(['1、我的一天试用一级乙等', '2、我喜爱的季节试用', '3、难忘的旅行', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆二级甲等'])
+    expect(rows().slice(0, 6)).toEqual(['1、我的一天试用一级乙等', '2、我喜爱的季节试用', '3、难忘的旅行0', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆二级甲等'])
     await p.host.find('.cat-sheet__list').trigger('scroll')
     await p.settle()
     expect(calls('/api/proposition/index')).toEqual([{ page: 1 }, { page: 2 }])
@@ -156,6 +158,16 @@ describe('topic catalogue sheet', () => {
     await menu('目录')
     expect(calls('/api/proposition/index').at(-1)).toEqual({ page: 1 })
     expect(rows()).toHaveLength(15)
+  })
+
+  test('signed out, "全文测试" opens sign-in before anything is recorded', async () => {
+    await open('id=701')
+    await menu('全文测试')
+    expect(fake.recorders.flatMap((r) => r.starts)).toEqual([])
+    expect(top().find('.thesis-menu').exists()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await p.settle()
+    expect(p.routes().at(-1)).toBe('pages/login/index')
   })
 
   test('a non-member tapping a member row gets the prompt over the sheet; a member row of a member replaces the page without taskId', async () => {

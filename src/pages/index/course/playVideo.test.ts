@@ -92,6 +92,30 @@ describe('course player', () => {
     expect(video().playing).toBe(false)
   })
 
+  test.each([
+    ['another lesson with the same video address', '声母发音要领'],
+    ['the current lesson again', '测试大纲与评分标准'],
+  ])('a switch to %s pauses the playing video and shows the cover', async (_, name) => {
+    signIn()
+    ;(state.unlockedCourses[1002] ??= []).push(1)
+    vi.useFakeTimers()
+    p = await openPage(`${PLAYER}?id=1&videoId=1001&zangId=101`)
+    await tap(cover())
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(video().playing).toBe(true)
+    if (name === '声母发音要领') await tap(top().findAll('.play-video-chapter-title')[1]!)
+    await tap(lesson(name))
+    expect(lesson(name).classes()).toContain('is-current')
+    expect(video().playing).toBe(false)
+    expect(cover().exists()).toBe(true)
+    // The element's own pause that follows leaves the cover free to start the lesson at once.
+    video().emit('pause', {} as never)
+    await p.settle()
+    await tap(cover())
+    expect(video().playing).toBe(true)
+    expect(cover().exists()).toBe(false)
+  })
+
   test('sold out: the cover of a locked lesson opens the prompt; another locked lesson in the list toasts', async () => {
     signIn()
     p = await openPage(`${PLAYER}?id=18&videoId=18002&zangId=1801`)

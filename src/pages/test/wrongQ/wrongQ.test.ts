@@ -204,8 +204,10 @@ describe('wrong-question review', () => {
     const demo = fake.handler
     fake.handler = (req) => (req.url.includes('/wrong_question/detail') ? { statusCode: 500, statusText: 'Server Error', headers: {}, data: '' } : demo(req))
     p = await openPage(`${REVIEW}?id=501&type=0`)
+    // The picture and the cell's label alike: one toast a tap.
     await top().find('.record-controls__img').trigger('click')
-    expect(fake.toasts.map((t) => t.title)).toContain('暂无练习数据')
+    await tap('.record-controls__ctl span', '标准音')
+    expect(fake.toasts.map((t) => t.title).filter((t) => t === '暂无练习数据')).toHaveLength(2)
     await tap('.record-controls__ctl span', '开始录音')
     await tap('.wrong-review-step', '下一组')
     await tap('.record-controls__ctl span', '我的录音')

@@ -57,7 +57,7 @@ describe('membership centre', () => {
       ['/api/common/init', undefined],
     ])
     expect(line()).toBe('您还不是会员')
-    expect(top().findAll('.member-plan-label').map((e) => e.text())).toEqual(['月度会员', '季度会员', '半年会员', '年度会员', '永久会员', '永久会员'])
+    expect(top().findAll('.member-plan-label').map((e) => e.text())).toEqual(['月度会员', '季度会员', '半年会员', '年度会员', '永久会员', '月度会员'])
     expect(top().findAll('.member-plan-price').map((e) => e.text())).toEqual(['￥29.90', '￥79.00', '￥139.00', '￥239.00', '￥399.00', '￥0.00'])
     expect(top().find('.member-plan.is-current .member-plan-label').text()).toBe('月度会员')
     expect(top().findAll('.member-rich')[0]!.text()).toContain('短文朗读逐字评测')
@@ -109,17 +109,17 @@ describe('membership centre', () => {
     expect(calls('/api/vip_order/create')).toHaveLength(2)
   })
 
-  test('the free plan: no pay call, "操作成功！", the refresh makes the learner a permanent member and the footer goes', async () => {
+  test('the free trial: no pay call, "操作成功！", the refresh shows the month it grants and the footer stays', async () => {
     signIn('free')
     p = await openPage(MEMBER)
     await tap('.member-agree')
-    await tap('.member-plan', '永久会员￥0.00' + state.member.plans[5]!.intro)
+    await tap('.member-plan', '月度会员￥0.00' + state.member.plans[5]!.intro)
     await laterTap()
     expect(calls('/api/vip_order/pay')).toEqual([])
     expect(fake.payments).toEqual([])
     expect(toasts()).toEqual(['操作成功！'])
-    expect(line()).toBe('有效期：永久')
-    expect(top().find('.member-foot').exists()).toBe(false)
+    expect(line()).toMatch(/^有效期：\d{4}-\d{2}-\d{2}到期$/)
+    expect(top().find('.member-foot').exists()).toBe(true)
   })
 
   test('one order per intent: a second tap within 2000 ms, or while the sheet is open, orders nothing; the button looks busy', async () => {

@@ -240,6 +240,8 @@ export function usePassageSession() {
     cycle.stopMyVoice()
     clearSectionMarks()
     clearWholeResult()
+    // The task was set for the passage it came with: another passage is practice, not the task.
+    if (String(row.id) !== String(id.value)) taskId.value = ''
     id.value = row.id
     active.value = 0
     void getSections()

@@ -8,9 +8,11 @@ import { usePageTimers } from '@/platform/router'
 import { useGuard, useLatest } from '@/platform/async'
 import { api, isSuccess } from '@/api'
 import { getUserInfo } from '@/features/account'
+import { store } from '@/store'
+import { noLogin } from '@/utils/common'
 import { useMixin } from '@/components/mixin'
 import { useGate } from '@/features/useGate'
-import { uploadRecording, useRecorder } from '@/features/recording'
+import { uploadForScoring, useRecorder } from '@/features/recording'
 import { moreAfter } from '@/features/passage/catalogue'
 import type { CatalogueRow } from '@/components/catalogueSheet/rows'
 import type { TopicDetail } from '@/api/types'
@@ -75,6 +77,8 @@ export function useTopicSession() {
 
   function startTest(): void {
     if (testing.value) return
+    // The evaluation needs a learner: sign-in comes before anything is recorded.
+    if (!store().signedIn) return noLogin()
     testing.value = true
     if (!rec.start()) testing.value = false
   }
@@ -92,7 +96,7 @@ export function useTopicSession() {
     if (!evaluating.hold()) return
     uploading.value = true
     try {
-      const url = await uploadRecording(path)
+      const url = await uploadForScoring(path)
       if (!url) return failed()
       const body: Record<string, string> = { voice_uri: url, id: id.value }
       if (given(taskId.value)) body.qu_id = taskId.value
