@@ -6,7 +6,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
-import { useBrowser } from './harness'
+import { holdClock, useBrowser } from './harness'
 
 const h = useBrowser()
 
@@ -24,8 +24,7 @@ const ends = (page: Page) => h.calls(page).filter((c) => c.path === '/api/user_m
 /** Holds the clock still once `selector` shows. */
 async function holdWhen(page: Page, selector: string): Promise<void> {
   await page.locator(selector).first().waitFor()
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 10)
+  await holdClock(page)
 }
 
 /** Runs the held clock on until the sound bar reads `secs`. */

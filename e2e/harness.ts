@@ -127,3 +127,18 @@ export function useBrowser(): Harness {
   })
   return h
 }
+
+/**
+ * Holds the page's installed clock still at the present moment. The clock runs on while the
+ * pause is on its way, so on a busy machine the moment read can be past by then: read it again.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      return await page.clock.pauseAt(now + 10)
+    } catch (e) {
+      if (tries >= 4 || !String(e).includes('to the past')) throw e
+    }
+  }
+}

@@ -5,7 +5,7 @@
  */
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser } from './harness'
+import { holdClock, useBrowser } from './harness'
 
 const h = useBrowser()
 
@@ -43,16 +43,7 @@ async function openRun(type: 1 | 2, shot?: string): Promise<Page> {
 /** Waits for the answer of the current part to start, with the clock held still. */
 async function answerStarted(page: Page): Promise<void> {
   await page.locator(`${RUN} .mts-foot__clock`).waitFor()
-  // Under load the page's clock can pass the chosen moment before the pause arrives: read it again.
-  for (let tries = 0; ; tries++) {
-    const now = await page.evaluate(() => Date.now())
-    try {
-      await page.clock.pauseAt(now + 10)
-      return
-    } catch (e) {
-      if (tries >= 4 || !String(e).includes('to the past')) throw e
-    }
-  }
+  await holdClock(page)
 }
 
 /** Runs the held clock on until the answer clock reads `text`. */
@@ -146,8 +137,7 @@ describe('smart test', () => {
 
     // Two seconds after the prompt has ended a tap chooses.
     await page.locator(`${RUN} .mts-tipbox__count`, { hasText: '9S' }).waitFor()
-    const now = await page.evaluate(() => Date.now())
-    await page.clock.pauseAt(now + 10)
+    await holdClock(page)
     await page.clock.runFor(1000)
     expect(await page.locator(`${RUN} .mts-tipbox__count`).textContent()).toBe('8S')
     await h.shot(page, 'mock-test-choice')

@@ -5,7 +5,7 @@
  */
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { useBrowser } from './harness'
+import { holdClock, useBrowser } from './harness'
 
 const h = useBrowser()
 
@@ -55,8 +55,7 @@ describe('report', () => {
     const btn = page.locator(`${REPORT} .report-btn`, { hasText: '名师测评' })
     await btn.waitFor()
     await page.clock.install()
-    const now = await page.evaluate(() => Date.now())
-    await page.clock.pauseAt(now + 10)
+    await holdClock(page)
     await btn.click()
     await page.clock.runFor(500)
     await btn.click()

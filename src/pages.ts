@@ -3,6 +3,7 @@
  * the tab bar and the window settings. Each page is its own lazily loaded chunk.
  */
 import type { PageConfig, TabBarConfig } from '@/platform/router'
+import type { PagePath } from '@/pagePaths'
 
 export { APP_NAME } from '@/constants'
 
@@ -84,10 +85,9 @@ const table = [
   { path: 'pagesA/my/member/record', load: () => import('@/pagesA/my/member/record.vue') },
   { path: 'pagesA/my/address/index', load: () => import('@/pagesA/my/address/index.vue') },
   { path: 'pagesA/my/address/editAddress', load: () => import('@/pagesA/my/address/editAddress.vue') },
-] as const satisfies readonly PageConfig[]
+] as const satisfies readonly (PageConfig & { path: PagePath })[]
 
-/** Every page path of the table: a path written in code is checked against it. */
-export type PagePath = (typeof table)[number]['path']
+export type { PagePath } from '@/pagePaths'
 
 export const pages: PageConfig[] = [...table]
 

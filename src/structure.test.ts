@@ -81,4 +81,35 @@ describe('module graph', () => {
       )
     expect(outward).toEqual([])
   })
+
+  test('imports run down the layers, type-only ones included', () => {
+    const upward = [...graph.keys()].flatMap((f) =>
+      specifiers(readFileSync(f, 'utf8'), true)
+        .map((spec) => ({ spec, to: target(f, spec) }))
+        .filter(({ to }) => to !== null && to.startsWith(SRC + '/') && layerOf(to) > layerOf(f))
+        .map(({ spec }) => `${rel(f)} -> ${spec}`),
+    )
+    expect(upward).toEqual([])
+  })
 })
+
+// The layers from the bottom up; a module may import its own layer or one below it.
+const LAYERS: Record<string, number> = {
+  platform: 0,
+  constants: 1, pagePaths: 1, types: 1, static: 1, 'env.d': 1,
+  utils: 2,
+  store: 3,
+  api: 4,
+  config: 5,
+  features: 6,
+  components: 7,
+  pages: 8, pagesA: 8,
+  app: 9, App: 9, main: 9,
+}
+
+function layerOf(file: string): number {
+  const head = rel(file).split('/')[0]!.replace(/\.(ts|vue)$/, '')
+  const layer = LAYERS[head]
+  if (layer === undefined) throw new Error(`no layer for ${rel(file)}`)
+  return layer
+}

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { reply } from '@/platform/fake'
 import { store } from '@/store'
 import { createWebHttp } from '@/platform/web/http'
-import { api, endpoints } from './index'
+import { api, endpoints, recordOf } from './index'
 
 // Every row as the server interface lists it: method, verb, path.
 const ROWS = `
@@ -201,4 +201,15 @@ describe('endpoint table', () => {
     expect((del![1].headers as Record<string, string>)['Content-Type']).toBe('application/json')
     vi.unstubAllGlobals()
   })
+})
+
+test.each([
+  [{ data: { id: 1 } }, { id: 1 }],
+  [{ data: null }, undefined],
+  [{ data: [] }, undefined],
+  [{ data: 'x' }, undefined],
+  [{}, undefined],
+  [null, undefined],
+])('recordOf(%j) is %j', (res, want) => {
+  expect(recordOf(res as { data?: unknown })).toEqual(want)
 })

@@ -54,7 +54,17 @@ import type {
   WrongItemReply,
   WrongRow,
   WxAuthReply,
-} from './types'
+  WithdrawRecord,
+  BankCard,
+  MyCourseRow,
+  CustomerService,
+  QuizItem,
+  TopicHistoryRow,
+  PassageInfo,
+  PassageSectionRecord,
+  PassageEvaluation,
+  PassageHistoryRow,
+} from '@/types/records'
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -65,19 +75,18 @@ interface Endpoint<T, V extends Verb | 'UPLOAD' = Verb | 'UPLOAD'> {
   _data?: T
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-const ep = <T = any>(verb: Verb, path: string): Endpoint<T, Verb> => ({ verb, path })
+/** A row must name its reply type: there is no default. */
+const ep = <T>(verb: Verb, path: string): Endpoint<T, Verb> => ({ verb, path })
 const up = <T>(path: string): Endpoint<T, 'UPLOAD'> => ({ verb: 'UPLOAD', path })
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- rows whose records belong to later pages */
 export const endpoints = {
   // user (account)
-  delUser: ep('POST', '/api/user/del_user'),
+  delUser: ep<null>('POST', '/api/user/del_user'),
   wxappauth: ep<WxAuthReply>('POST', '/api/user/wxappauth'),
-  wechatLogin: ep('POST', '/api/user/wechatLogin'),
+  wechatLogin: ep<WxAuthReply>('POST', '/api/user/wechatLogin'),
   logout: ep<null>('POST', '/api/user/logout'),
   getUserInfo: ep<UserInfo>('GET', '/api/user/info'),
-  bindInvite: ep('POST', '/api/user/bindInvite'),
+  bindInvite: ep<null>('POST', '/api/user/bindInvite'),
   followerList: ep<PagedReply<Follower>>('GET', '/api/user/follower'),
   setUserInfo: ep<null>('POST', '/api/user/profile'),
   // banners, notices, agreements
@@ -95,7 +104,7 @@ export const endpoints = {
   private_trainingDetail: ep<PrivateTutor>('GET', '/api/private_training/detail'),
   private_trainingCourseList: ep<PagedReply<TutorCourse>>('GET', '/api/private_training/course'),
   create_trainingOrder: ep<CreatedOrder>('POST', '/api/private_training/create'),
-  pay_trainingOrder: ep('POST', '/api/private_training/pay'),
+  pay_trainingOrder: ep<unknown>('POST', '/api/private_training/pay'),
   private_trainingCnt: ep<{ cnt: number }>('GET', '/api/private_training/cnt'),
   // open classes
   openClassList: ep<PagedReply<OpenClass>>('GET', '/api/open_class/index'),
@@ -106,25 +115,25 @@ export const endpoints = {
   checkInList: ep<PagedReply<CheckInCamp>>('GET', '/api/check_in/index'),
   checkIndetail: ep<CheckInCamp>('GET', '/api/check_in/detail'),
   create_checkIn_order: ep<CreatedOrder>('POST', '/api/check_in/create'),
-  pay_checkIn_order: ep('POST', '/api/check_in/pay'),
+  pay_checkIn_order: ep<unknown>('POST', '/api/check_in/pay'),
   // commission, withdrawals, bank cards
   moneyLists: ep<PagedReply<MoneyLog>>('GET', '/api/money/index'),
-  withdrawApply: ep('POST', '/api/withdraw/apply'),
-  withdrawList: ep<PagedReply<any>>('GET', '/api/withdraw/index'),
-  BankCardList: ep<PagedReply<any>>('GET', '/api/bank/index'),
-  bankCardDetail: ep('GET', '/api/bank/detail'),
+  withdrawApply: ep<null>('POST', '/api/withdraw/apply'),
+  withdrawList: ep<PagedReply<WithdrawRecord>>('GET', '/api/withdraw/index'),
+  BankCardList: ep<PagedReply<BankCard>>('GET', '/api/bank/index'),
+  bankCardDetail: ep<BankCard>('GET', '/api/bank/detail'),
   /** The body is the card's id itself, a bare number. */
-  deleteBankCardById: ep('POST', '/api/bank/del'),
-  updateBankCards: ep('POST', '/api/bank/edit'),
-  addBankCards: ep('POST', '/api/bank/add'),
+  deleteBankCardById: ep<null>('POST', '/api/bank/del'),
+  updateBankCards: ep<null>('POST', '/api/bank/edit'),
+  addBankCards: ep<null>('POST', '/api/bank/add'),
   // addresses
-  getAddressList: ep<PagedReply<any>>('GET', '/api/address/getUserAddress'),
-  addAddress: ep('POST', '/api/address/addAddress'),
-  editAddress: ep('POST', '/api/address/change_address'),
-  delAddress: ep('POST', '/api/address/delAddress'),
-  setDefaultAddress: ep('POST', '/api/address/setDefaultAddress'),
+  getAddressList: ep<PagedReply<UserAddress>>('GET', '/api/address/getUserAddress'),
+  addAddress: ep<null>('POST', '/api/address/addAddress'),
+  editAddress: ep<null>('POST', '/api/address/change_address'),
+  delAddress: ep<null>('POST', '/api/address/delAddress'),
+  setDefaultAddress: ep<null>('POST', '/api/address/setDefaultAddress'),
   getDefaultAddress: ep<UserAddress | null>('GET', '/api/address/getDefaultAddress'),
-  getAddressDetail: ep('GET', '/api/address/detail'),
+  getAddressDetail: ep<UserAddress>('GET', '/api/address/detail'),
   // membership and coupons
   freeCourse: ep<PagedReply<Classroom>>('GET', '/api/vip_config/freeCourse'),
   openLog: ep<PagedReply<VipOpenLog>>('GET', '/api/vip_config/openLog'),
@@ -132,21 +141,21 @@ export const endpoints = {
   create_vip_order: ep<CreatedOrder>('POST', '/api/vip_order/create'),
   /** `data`: the payment parameters, handed whole to the payment service. */
   pay_vip_order: ep<unknown>('POST', '/api/vip_order/pay'),
-  exchangeVip: ep('POST', '/api/vip_code/exchange'),
+  exchangeVip: ep<null>('POST', '/api/vip_code/exchange'),
   myCouponList: ep<PagedReply<UserCoupon>>('GET', '/api/coupon/my'),
   exchangeCoupon: ep<ExchangeResult>('POST', '/api/coupon/exchange'),
   // courses
   checkunclock: ep<{ is_unlock: number | string; name?: string }>('GET', '/api/quality_classroom/checkunclock'),
   classroomList: ep<PagedReply<Classroom>>('GET', '/api/quality_classroom/index'),
   classroomDetail: ep<ClassroomDetail>('GET', '/api/quality_classroom/detail'),
-  classroomCommentList: ep<PagedReply<any>>('GET', '/api/quality_classroom/comment'),
+  classroomCommentList: ep<PagedReply<ClassroomComment>>('GET', '/api/quality_classroom/comment'),
   commentAllList: ep<PagedReply<ClassroomComment>>('GET', '/api/quality_classroom/commentAll'),
   commentCnt: ep<{ cnt: number }>('GET', '/api/quality_classroom/commentCnt'),
-  myClassroomOrder: ep<PagedReply<any>>('GET', '/api/quality_classroom/my'),
+  myClassroomOrder: ep<PagedReply<MyCourseRow>>('GET', '/api/quality_classroom/my'),
   // course orders
   previewOrder: ep<OrderPreview>('POST', '/api/quality_classroom_order/prefix'),
   createOrder: ep<CreatedOrder>('POST', '/api/quality_classroom_order/create'),
-  orderPay: ep('POST', '/api/quality_classroom_order/pay'),
+  orderPay: ep<unknown>('POST', '/api/quality_classroom_order/pay'),
   classroomOrderList: ep<PagedReply<ClassroomOrder>>('GET', '/api/quality_classroom_order/my'),
   classroomNewOrderList: ep<ClassroomOrderCard | Record<string, never>>('GET', '/api/quality_classroom_order/new'),
   classroomOrderDetail: ep<ClassroomOrder>('GET', '/api/quality_classroom_order/detail'),
@@ -154,37 +163,37 @@ export const endpoints = {
   orderTraces: ep<ExpressTrace>('GET', '/api/quality_classroom_order/express'),
   classroomOrderComment: ep<null>('POST', '/api/quality_classroom_order/comment'),
   // customer service
-  customer_service: ep('GET', '/api/customer_service/phone'),
+  customer_service: ep<CustomerService>('GET', '/api/customer_service/phone'),
 
   // quizzes
-  literacyIndex: ep<PagedReply<any>>('GET', '/api/literacy/index'),
-  literacyDetail: ep('GET', '/api/literacy/detail'),
-  literacyWords: ep<PagedReply<any>>('GET', '/api/literacy/words'),
-  pinyinIndex: ep<PagedReply<any>>('GET', '/api/pinyin/index'),
-  pinyinDetail: ep('GET', '/api/pinyin/detail'),
-  pinyinWords: ep<PagedReply<any>>('GET', '/api/pinyin/words'),
+  literacyIndex: ep<PagedReply<CatalogueEntry>>('GET', '/api/literacy/index'),
+  literacyDetail: ep<CatalogueEntry>('GET', '/api/literacy/detail'),
+  literacyWords: ep<PagedReply<QuizItem>>('GET', '/api/literacy/words'),
+  pinyinIndex: ep<PagedReply<CatalogueEntry>>('GET', '/api/pinyin/index'),
+  pinyinDetail: ep<CatalogueEntry>('GET', '/api/pinyin/detail'),
+  pinyinWords: ep<PagedReply<QuizItem>>('GET', '/api/pinyin/words'),
   // topic speaking
   propositionIndex: ep<PagedReply<PracticeRow>>('GET', '/api/proposition/index'),
   propositionDetail: ep<TopicDetail>('GET', '/api/proposition/detail'),
   propositionEvaluation: ep<{ id: number }>('POST', '/api/proposition/evaluation'),
-  propositionHistory: ep<PagedReply<any>>('GET', '/api/proposition/history'),
+  propositionHistory: ep<PagedReply<TopicHistoryRow>>('GET', '/api/proposition/history'),
   propositionHistoryDetail: ep<TopicRecord>('GET', '/api/proposition/historyDetail'),
   // passages
   short_articleIndex: ep<PagedReply<PracticeRow>>('GET', '/api/short_article/index'),
-  short_articleDetail: ep('GET', '/api/short_article/detail'),
-  short_articleWords: ep<any[]>('GET', '/api/short_article/words'),
-  short_articleEvaluation: ep('POST', '/api/short_article/evaluation'),
-  short_articleHistory: ep<PagedReply<any>>('GET', '/api/short_article/history'),
+  short_articleDetail: ep<PassageInfo>('GET', '/api/short_article/detail'),
+  short_articleWords: ep<PassageSectionRecord[]>('GET', '/api/short_article/words'),
+  short_articleEvaluation: ep<PassageEvaluation>('POST', '/api/short_article/evaluation'),
+  short_articleHistory: ep<PagedReply<PassageHistoryRow>>('GET', '/api/short_article/history'),
   short_articleHistoryDetail: ep<PassageRecord>('GET', '/api/short_article/historyDetail'),
   // character and word catalogues and drills
   words_category: ep<UnitCategory[]>('GET', '/api/word_training/category'),
   word_trainingall: ep<CatalogueEntry[]>('GET', '/api/word_training/all'),
   word_trainingIndex: ep<PagedReply<CatalogueEntry>>('GET', '/api/word_training/index'),
-  word_trainingDetail: ep('GET', '/api/word_training/detail'),
+  word_trainingDetail: ep<CatalogueEntry>('GET', '/api/word_training/detail'),
   word_trainingWords: ep<PracticeGroupPage>('GET', '/api/word_training/words'),
   words_trainingAll: ep<CatalogueEntry[]>('GET', '/api/words_training/all'),
   words_trainingIndex: ep<PagedReply<CatalogueEntry>>('GET', '/api/words_training/index'),
-  words_trainingDetail: ep('GET', '/api/words_training/detail'),
+  words_trainingDetail: ep<CatalogueEntry>('GET', '/api/words_training/detail'),
   words_trainingWords: ep<PracticeGroupPage>('GET', '/api/words_training/words'),
   // sound drills
   lnitialsIndex: ep<SoundEntry[]>('GET', '/api/lnitials/index'),
@@ -202,19 +211,19 @@ export const endpoints = {
   getNearProxyVoice: ep<{ full_voice: string } | null>('GET', '/api/common/getNearProxyVoice'),
   getWordCnt: ep<{ initials_cnt: number; finals_cnt: number; tone_cnt: number }>('GET', '/api/common/wordCnt'),
   wordToVoice: ep<WordVoice>('POST', '/api/common/wordToVoice'),
-  getSourceDuration: ep('POST', '/api/common/getSourceDuration'),
-  wxShare: ep('GET', '/api/common/wechatSing'),
+  getSourceDuration: ep<unknown>('POST', '/api/common/getSourceDuration'),
+  wxShare: ep<unknown>('GET', '/api/common/wechatSing'),
   // mock tests
   machine_testIndex: ep<TestPaper[]>('GET', '/api/machine_test/index'),
   machine_testDetail: ep<TestPaperDetail>('GET', '/api/machine_test/detail'),
   userMachine_start: ep<{ order_no: string }>('POST', '/api/user_machine_test/start'),
-  userMachine_upload: ep('POST', '/api/user_machine_test/upload'),
+  userMachine_upload: ep<null>('POST', '/api/user_machine_test/upload'),
   userMachine_end: ep<TestRecordDetail>('POST', '/api/user_machine_test/end'),
   userMachine_history: ep<PagedReply<TestRecordRow>>('GET', '/api/user_machine_test/history'),
   userMachine_historyDetail: ep<TestRecordDetail>('GET', '/api/user_machine_test/detail'),
-  userMachine_pay: ep('POST', '/api/user_machine_test/pay'),
+  userMachine_pay: ep<unknown>('POST', '/api/user_machine_test/pay'),
   userMachine_statistics: ep<TestStatistics>('GET', '/api/user_machine_test/statistics'),
-  statisticsChart: ep('GET', '/api/user_machine_test/statisticsChart'),
+  statisticsChart: ep<unknown>('GET', '/api/user_machine_test/statisticsChart'),
   // wrong questions
   wrong_question_list: ep<PagedReply<WrongRow>>('GET', '/api/wrong_question/list'),
   wrong_detail: ep<WrongItemReply>('GET', '/api/wrong_question/detail'),
@@ -227,7 +236,6 @@ export const endpoints = {
   activeUser: ep<null>('GET', '/api/user/active'),
   get_test_log: ep<{ page?: number | string | null } | null>('POST', '/api/user/get_test_log'),
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 type Table = typeof endpoints
 type MethodOf<E> =
@@ -255,4 +263,10 @@ export default api
 /** Success of a server call: `code` exactly 1 (the layer also resolves 2, -1, -3 and 401). */
 export function isSuccess(res: { code?: unknown } | null | undefined): boolean {
   return res?.code === 1
+}
+
+/** The record a reply carries: its `data` when that is an object (not a list), else undefined. */
+export function recordOf<T>(res: { data?: T | null } | null | undefined): Extract<T, object> | undefined {
+  const d = res?.data
+  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Extract<T, object>) : undefined
 }

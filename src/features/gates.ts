@@ -3,7 +3,7 @@
  * sets that may belong to a course. Each page applies one of the named variants below; a decision
  * is a plain function of the user, the tapped entry and (for courses) the course replies so far.
  */
-import { api, isSuccess } from '@/api'
+import { api, isSuccess, recordOf } from '@/api'
 import { isMemberUser, isSignedIn, type AccountUser } from '@/store'
 import { isNum } from '@/utils/flags'
 import { pagePath, withQuery } from './navigation'
@@ -211,7 +211,7 @@ export async function runCourseGate(name: CourseGateName, input: GateInput, ask:
       return { kind: 'nothing' }
     }
     if (!isSuccess(res)) return { kind: 'nothing' }
-    replies[d.call] = (res.data && typeof res.data === 'object' ? res.data : {}) as never
+    replies[d.call] = (recordOf(res) ?? {}) as never
   }
 }
 

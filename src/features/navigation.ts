@@ -3,20 +3,9 @@
  * leaves a lone page for the home tab.
  */
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/router'
-import type { PagePath } from '@/pages'
+import { HOME_TAB } from '@/utils/pagePath'
 
-/** A page path with its query as key=value pairs joined by "&". */
-export function withQuery(path: string, query: Record<string, string | number | undefined | null>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${v ?? ''}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
-
-/** The address of a page of the page table, with its query. */
-export function pagePath(path: PagePath, query: Record<string, string | number | undefined | null> = {}): string {
-  return withQuery(`/${path}`, query)
-}
-
-export const HOME_TAB = pagePath('pages/index/index')
+export { HOME_TAB, pagePath, withQuery } from '@/utils/pagePath'
 
 const logFailure = (what: string) => (e: unknown) => console.error(what, e)
 

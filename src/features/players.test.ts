@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { providePlayers, usePlayerSlot, type PlayerRegistry } from './players'
-import type { VoAudioInstance } from '@/components/vo-audiox/types'
+import type { VoAudioInstance } from '@/platform/ui/types'
 
 function player(log: string[], name: string) {
   return defineComponent({

@@ -4,7 +4,7 @@
  * choice (a player that comes back after a recording or with a popup).
  */
 import { inject, provide, ref, type InjectionKey, type Ref } from 'vue'
-import type { VoAudioInstance } from '@/components/vo-audiox/types'
+import type { VoAudioInstance } from '@/platform/ui/types'
 
 export interface PlayerRegistry<Name extends string = string> {
   /** The playback rate every player takes. */

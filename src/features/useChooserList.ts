@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { handBack, onShow } from '@/platform/router'
 import { usePaging, type Paging } from '@/platform/ui/paging'
 import { useGuard, type Guard } from '@/platform/async'
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/pagePaths'
 
 export interface ChooserRow {
   id: string | number

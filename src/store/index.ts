@@ -4,7 +4,7 @@
  */
 import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
 import { platform } from '@/platform'
-import type { UserInfo } from '@/api/types'
+import type { UserInfo } from '@/types/records'
 import { isRecord } from '@/utils/flags'
 import { STORAGE } from '@/constants'
 

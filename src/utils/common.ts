@@ -5,7 +5,7 @@ import { validate } from './validate'
 import { STORAGE } from '@/constants'
 import { pad2 } from '@/utils/flags'
 import { showToast } from './toast'
-import { pagePath } from '@/features/navigation'
+import { pagePath } from '@/utils/pagePath'
 
 export const LOGIN_PAGE = pagePath('pages/login/index')
 export const LOGIN_DELAY_MS = 1000

@@ -1,6 +1,2 @@
-/** What a page may call on a `vo-audio` player it holds by `ref`. */
-export interface VoAudioInstance {
-  plays(): void
-  pause_(): void
-  changebsid(rate: number | string): void
-}
+/** The `vo-audio` player's instance type is shared with the player registry. */
+export type { VoAudioInstance } from '@/platform/ui/types'

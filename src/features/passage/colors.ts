@@ -2,13 +2,9 @@
 // Relative, as the demo server shares these marks.
 import { recordsOf } from '../../platform/ui/rows'
 
-/** One marked unit of a finished evaluation. */
-export interface VoiceDetail {
-  word?: string
-  is_miss?: unknown
-  is_error?: unknown
-  [k: string]: unknown
-}
+import type { VoiceDetail } from '@/types/records'
+
+export type { VoiceDetail }
 
 export const PASSAGE_NORMAL = '#333333'
 export const PASSAGE_MISREAD = '#FF0808'

@@ -1,26 +1,14 @@
 /** Sections of a passage and the paragraphs they form. */
 import type { SyllableMark } from '@/features/recording'
 import { textsOf } from '@/platform/ui/paging'
+import type { PassageSectionRecord } from '@/types/records'
 
-/** A model reading of a passage or a section. */
-export interface ModelReading {
-  title?: string
-  full_voice?: string
-  voice_duration?: string | number
-  [k: string]: unknown
-}
+export type { ModelReading } from '@/types/records'
 
 /** One section of a passage, in reading order. */
-export interface PassageSection {
-  content?: string
-  full_content?: string[]
-  full_pinyin1?: string[]
-  full_pinyin2?: string[]
-  group_number?: unknown
-  voice_list?: ModelReading[]
+export interface PassageSection extends PassageSectionRecord {
   /** Set by the page: the marks of the last evaluation of this section, one per character. */
   testAnwser?: SyllableMark[]
-  [k: string]: unknown
 }
 
 /**

@@ -24,17 +24,9 @@ export const QUIZZES: Record<QuizKind, QuizConfig> = {
   pinyin: { title: '辨音训练', testType: 'pinyin', itemCall: 'pinyinWords', showWord: false, askTone: false, clearOnStep: true },
 }
 
-export interface QuizCorrect {
-  pinyin?: string
-  tone?: number | string
-}
+import type { QuizCorrect } from '@/types/records'
 
-export interface QuizItem {
-  word?: string
-  full_voice?: string
-  answer?: { pinyin?: string }[] | null
-  correct?: QuizCorrect | null
-}
+export type { QuizCorrect, QuizItem } from '@/types/records'
 
 export const TONES = [1, 2, 3, 4] as const
 

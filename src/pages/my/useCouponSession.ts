@@ -4,7 +4,7 @@ import { onLoad } from '@/platform/router'
 import { platform } from '@/platform'
 import { usePaging } from '@/platform/ui/paging'
 import { useGuard } from '@/platform/async'
-import { api, isSuccess } from '@/api'
+import { api, isSuccess, recordOf } from '@/api'
 import type { ExchangeResult, UserCoupon } from '@/api/types'
 import { showToast } from '@/utils/toast'
 import { STORAGE } from '@/constants'
@@ -70,7 +70,7 @@ export function useCouponSession() {
         if (res.msg) showToast(res.msg)
         return
       }
-      yesInfo.value = res.data && typeof res.data === 'object' ? res.data : {}
+      yesInfo.value = recordOf(res) ?? {}
       codeShow.value = false
       yesShow.value = true
       void list.reload()

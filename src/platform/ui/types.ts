@@ -16,3 +16,10 @@ export interface NavBarContext {
 }
 
 export const NAV_BAR: InjectionKey<NavBarContext> = Symbol('navBar')
+
+/** What a page may call on an audio player it holds by `ref`. */
+export interface VoAudioInstance {
+  plays(): void
+  pause_(): void
+  changebsid(rate: number | string): void
+}
