@@ -47,6 +47,8 @@ export function useDrillSession() {
   const pageIndex = ref(0)
   const info = ref<Partial<PracticeGroupPage>>({})
   const wordLists = ref<PracticeItem[]>([])
+  /** Until the first group's request has answered (or failed). */
+  const waiting = ref(true)
   const voiceList = computed(() => voiceListOf(wordLists.value))
   const counter = computed(() => groupCounter(pageIndex.value, info.value.total_cnt, info.value.per_page))
 
@@ -77,8 +79,10 @@ export function useDrillSession() {
     try {
       res = await c.items(itemQuery(index, sound))
     } catch {
+      if (token.current) waiting.value = false
       return
     }
+    if (token.current) waiting.value = false
     if (!token.current || !isSuccess(res)) return
     const data: Partial<PracticeGroupPage> = res.data ?? {}
     cycle.clear()
@@ -101,6 +105,7 @@ export function useDrillSession() {
     try {
       res = await api.get_test_log(q)
     } catch {
+      if (token.current) waiting.value = false
       return
     }
     if (!token.current) return
@@ -199,6 +204,8 @@ export function useDrillSession() {
     taskId.value = query.taskId !== undefined && query.taskId !== null ? String(query.taskId) : ''
     wordtabs.value = wordTabsFor(type.value)
     subTab.value = wordtabs.value[0]?.type ?? 1
+    // A page type without items waits for none.
+    waiting.value = !!conf.value
     void loadTabs()
     void getInitWordsInfos()
   }
@@ -232,6 +239,7 @@ export function useDrillSession() {
     isDefault,
     counter,
     wordLists,
+    waiting,
     voiceList,
     cycle,
     changeWord,
