@@ -62,15 +62,18 @@ describe('page stack in the browser', () => {
     await expect.poll(() => page.url()).toBe('about:blank')
   })
 
-  test('after a same-address navigation to the sign-in page, the address follows the page signed in to', async () => {
+  // A navigation to the same address adds an entry of the browser's own for the page shown.
+  test.each([['signs in'], ['goes back']])('after a same-address navigation to the sign-in page, the learner %s: the address follows', async (how) => {
     const page = await h.open('/')
     await page.locator('[data-tile="我的任务"]').click()
     const login = page.locator(`${LOGIN}:visible`)
     await login.waitFor()
     await page.goto(page.url())
-    await login.locator('.login-tick').click()
-    await login.locator('.login-btn').click()
-    await page.locator('.demo-accounts').getByText('林晓月').click()
+    if (how === 'signs in') {
+      await login.locator('.login-tick').click()
+      await login.locator('.login-btn').click()
+      await page.locator('.demo-accounts').getByText('林晓月').click()
+    } else await page.goBack()
     await page.locator(HOME).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator(LOGIN).count()).toBe(0)
     await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/index/index')

@@ -50,6 +50,9 @@ export function installHistoryMirror(opts: HistoryMirrorOptions = {}): () => voi
 
   const sync = () => {
     if (travelling || leaving) return
+    // The browser stands on an entry it added itself (a navigation to the same address): it
+    // shows the top page, so it takes the top page's depth.
+    if (depthOf(history.state) === null) history.replaceState({ depth } satisfies HistState, '', hrefOfTop())
     const desired = base + Math.max(0, routerState.stack.length - 1)
     if (desired > depth) {
       for (let d = depth + 1; d <= desired; d++) history.pushState({ depth: d } satisfies HistState, '', hrefOfTop())
@@ -72,8 +75,17 @@ export function installHistoryMirror(opts: HistoryMirrorOptions = {}): () => voi
 
   const onPop = (e: PopStateEvent) => {
     const at = depthOf(e.state)
-    // An entry this mirror did not make: an address typed or edited by hand (see onHash).
-    if (at === null) return
+    if (at === null) {
+      // An entry this mirror did not make: an address edited by hand (see onHash), or one the
+      // browser added for a same-address navigation. A step of ours that lands there goes on.
+      if (leaving) history.go(-1)
+      else if (travelling) {
+        travelling = false
+        depth = base + Math.max(0, routerState.stack.length - 1)
+        history.replaceState({ depth } satisfies HistState, '', hrefOfTop())
+      }
+      return
+    }
     if (leaving) {
       leaving = false
       leave(at)
@@ -88,8 +100,10 @@ export function installHistoryMirror(opts: HistoryMirrorOptions = {}): () => voi
       return
     }
     const top = topEntry()
-    if (at < depth) {
-      const steps = depth - at
+    // At the same depth: the browser has come back from an entry it added for a same-address
+    // navigation, the top page's own address; that is a back from the top page too.
+    if (at <= depth) {
+      const steps = Math.max(1, depth - at)
       depth = at
       if (top && fire(top, 'backPress', { from: 'backbutton' }) === true) {
         sync()
@@ -114,7 +128,7 @@ export function installHistoryMirror(opts: HistoryMirrorOptions = {}): () => voi
       depth = at
       base = at - routerState.stack.length
       if (target) void navigateTo({ url: buildUrl(target.route, target.query) }).catch(() => sync())
-    } else sync()
+    }
   }
 
   // A hash the app did not write (the address bar edited): that page opens as a reload would
