@@ -16,7 +16,7 @@ const BOOK = '[data-page="pagesA/my/address/index"]'
 const EDITOR = '[data-page="pagesA/my/address/editAddress"]'
 const PICKER = '.pick-address:visible'
 
-/** Waits for the toast, then for it (and its tap-blocking mask) to go. */
+/** Waits for the toast, then for it to go. */
 async function toast(page: Page, text: string) {
   await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe(text)
   await page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
@@ -32,9 +32,10 @@ describe('address book', () => {
     expect(await page.locator(`${EDITOR} .nav-bar-title`).textContent()).toBe('新增地址')
 
     await save.click()
-    await toast(page, '请输入联系人姓名！')
-    await page.locator(`${EDITOR} input[type="text"]`).fill('王一')
-    await save.click()
+    // A toast takes no tap: the name typed and "保存" tapped while the first check shows, the next one answers.
+    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('请输入联系人姓名！')
+    await page.locator(`${EDITOR} input[type="text"]`).fill('王一', { timeout: 500 })
+    await save.click({ timeout: 500 })
     await toast(page, '请输入手机号！')
     await page.locator(`${EDITOR} input[type="tel"]`).fill('1370000000')
     await save.click()

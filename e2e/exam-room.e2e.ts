@@ -97,9 +97,18 @@ describe('exam room', () => {
     await holdWhen(page, `${ROOM} .room-count`)
     expect(await page.locator(`${ROOM} .room-count`).textContent()).toBe('倒计时10秒')
     await page.locator(`${ROOM} .room-btn.is-yes`).click()
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('请先选择命题！')
-    await page.clock.runFor(2000)
-    await page.locator(`${ROOM} .room-topic`).nth(1).click()
+    // The toast shows inside the turned page, turned with it, and takes no tap: a topic tapped
+    // 1 s later, the toast still up, is picked.
+    const toast = page.locator(`${ROOM} .room-turned .van-toast:visible`)
+    await expect.poll(() => toast.textContent()).toBe('请先选择命题！')
+    const box = (await toast.boundingBox())!
+    expect(box.height).toBeGreaterThan(box.width)
+    await page.clock.runFor(1000)
+    await page.locator(`${ROOM} .room-topic`).nth(1).click({ timeout: 5000 })
+    expect(await toast.isVisible()).toBe(true)
+    await page.locator(`${ROOM} .room-topic.is-picked`).waitFor()
+    await h.shot(page, 'exam-room-toast')
+    await page.clock.runFor(1000)
     await h.shot(page, 'exam-room-choice')
     await page.locator(`${ROOM} .room-btn.is-yes`).click()
     expect(await page.locator(`${ROOM} .room-count`).textContent()).toBe('准备倒计时30秒')

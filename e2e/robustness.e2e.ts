@@ -12,6 +12,10 @@ const MEMBER = {
   shopHtoken: 'demo-token-vip',
   shopHUserInfo: { id: 1001, nickname: '林晓雨', avatar: '', mobile: '13800001001', is_vip: 1, invite_code: 'LX1001', parent_id: 0 },
 }
+const LEARNER = {
+  shopHtoken: 'demo-token-free',
+  shopHUserInfo: { id: 1002, nickname: '周子航', avatar: '', mobile: '13800001002', is_vip: 0, invite_code: 'ZZ1002', parent_id: 0 },
+}
 const at = (route: string) => `[data-page="${route}"]`
 const HOME = at('pages/index/index')
 const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
@@ -90,6 +94,45 @@ describe('the address bar', () => {
     // The reopened page stands alone: its back control leads to the home tab.
     await page.locator(`${at('pagesA/notice/index')} .nav-bar-back`).click()
     await page.locator(HOME).waitFor({ state: 'visible' })
+  })
+
+  // Each recording page opened by editing the address, its microphone live: the browser's back
+  // closes it at once, as a back does on a page opened in the app.
+  test.each([
+    ['drill', 'pages/E-Learning/toneStudy/studyDetailes?type=tone&id=201', MEMBER, (p: Page) => p.getByText('开始录音', { exact: true }).click()],
+    ['passage', 'pages/E-Learning/toneStudy/articleDetailes?id=601', MEMBER, (p: Page) => p.locator('.art-menu__item', { hasText: '开始录音' }).click()],
+    ['topic', 'pages/E-Learning/toneStudy/thesisDetailes?id=701', MEMBER, (p: Page) => p.locator('.thesis-menu__item', { hasText: '全文测试' }).click()],
+    ['smart test', 'pages/test/MachineTestStart?id=11&type=1', MEMBER, (p: Page) => p.locator('.mts-btn', { hasText: '准备好了，开始测试' }).click()],
+    ['exam room', 'pages/test/examRoom/room?id=11', MEMBER, (p: Page) => p.locator('.room-btn.is-ok:not(.is-disabled)').click()],
+    ['wrong review', 'pages/test/wrongQ/detailes?type=0&id=501&num=1', LEARNER, (p: Page) => p.getByText('开始录音', { exact: true }).click()],
+  ])('%s opened by a hash edit: the back leaves it at once and ends the microphone', async (_n, address, account, start) => {
+    const page = await h.open('about:blank')
+    await page.addInitScript(() => {
+      const w = window as unknown as { __tracks: MediaStreamTrack[] }
+      w.__tracks = []
+      const get = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
+      navigator.mediaDevices.getUserMedia = async (c) => {
+        const s = await get(c)
+        w.__tracks.push(...s.getTracks())
+        return s
+      }
+    })
+    await page.goto(`${h.baseURL}/#/pages/index/index`)
+    await page.evaluate((a) => Object.entries(a).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), account)
+    await page.reload()
+    await page.locator(HOME).waitFor({ state: 'visible' })
+    await page.evaluate((a) => (location.hash = `#/${a}`), address)
+    const route = address.split('?')[0]!
+    await page.locator(at(route)).waitFor({ state: 'visible' })
+    await start(page)
+    const tracks = () => page.evaluate(() => (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.map((t) => t.readyState))
+    await expect.poll(tracks, { timeout: 15000 }).toContain('live')
+
+    await page.goBack()
+    await expect.poll(() => page.locator(at(route)).count(), { timeout: 1500 }).toBe(0)
+    await expect.poll(tracks, { timeout: 1500 }).not.toContain('live')
+    await page.locator(HOME).waitFor({ state: 'visible' })
+    expect(new URL(page.url()).hash).toBe('#/pages/index/index')
   })
 
   test('a hash naming no page leaves the page shown and puts its address back', async () => {

@@ -112,4 +112,30 @@ describe('report', () => {
     await expect.poll(() => page.locator('.report-word-col').count()).toBe(2)
     await h.shot(page, 'report-word')
   })
+
+  // The enlargement is the report's own: opened alone, or after the drill page (which gives the
+  // same class a short pulse) has loaded its styles.
+  test.each([
+    ['opened alone', ''],
+    ["after the drill page's styles", '/#/pages/E-Learning/toneStudy/studyDetailes?type=insconsonant&id=1'],
+  ])('%s: a fault-free unit stays enlarged for 8 s', async (_n, before) => {
+    const reportUrl = '/#/pages/test/testRecord/showScore?id=4003&taskId=7'
+    const page = await h.open(before || reportUrl, { storage: user(1) })
+    if (before) {
+      await page.locator('.study-tab.is-current').waitFor()
+      await page.evaluate((hash) => (location.hash = hash), reportUrl.slice(1))
+    }
+    const unit = page.locator(`${REPORT} .report-grid.is-syllables .report-unit`).first()
+    await unit.waitFor()
+    await page.clock.install()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    await unit.click()
+    const scale = () => unit.evaluate((el) => getComputedStyle(el).transform)
+    await page.waitForTimeout(2000) // past the 1.5 s of a pulse
+    expect(await scale()).toBe('matrix(1.2, 0, 0, 1.2, 0, 0)')
+    await page.clock.runFor(7500)
+    expect(await unit.getAttribute('class')).toContain('resizeTextScale')
+    await page.clock.runFor(600)
+    expect(await unit.getAttribute('class')).not.toContain('resizeTextScale')
+  })
 })

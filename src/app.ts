@@ -10,6 +10,7 @@ import { store } from '@/store'
 import { tool } from '@/utils/tool/tool'
 import { getSettingMess, showRefresh } from '@/features/account'
 import { startAppUpdate } from '@/components/app-update'
+import { goBack } from '@/features/navigation'
 
 export function onLaunch(): void {
   startAppUpdate()
@@ -59,5 +60,6 @@ export async function startApp(): Promise<void> {
   })
   // A first page that cannot open (its code failed to load) still gets the URL mirror.
   await openFirstPage().catch((e) => console.error('first page', e))
-  installHistoryMirror()
+  // The browser's back on a lone page takes the app's own back step there (to the home tab).
+  installHistoryMirror({ lonePageBack: goBack })
 }

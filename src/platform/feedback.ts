@@ -4,7 +4,7 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'error'
   /** ms; 1500 when not given. */
   duration?: number
-  /** Block taps while the toast shows. */
+  /** Block taps while the toast shows (the request layer's toasts); a plain toast takes none. */
   mask?: boolean
 }
 

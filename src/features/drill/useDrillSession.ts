@@ -2,7 +2,9 @@
  * The drill page's session: its query, the sound tabs and the head of the current sound, the
  * sub-tabs, the order (sequence or random) and the group on screen, the recording cycle and the
  * course gate. Replies are applied only for the latest request of their kind: a slow reply for
- * a group, sound or sub-tab the learner has left never replaces what is shown now.
+ * a group, sound or sub-tab the learner has left never replaces what is shown now. Another
+ * sound is taken on (its tab marked, the address, its head) when its group has arrived, so a
+ * switch that fails leaves the sound shown as it was.
  */
 import { computed, nextTick, ref } from 'vue'
 import { useGuard, useLatest } from '@/platform/async'
@@ -25,6 +27,7 @@ export function useDrillSession() {
   const rawType = ref('tone')
   const type = computed<DrillPageType | null>(() => drillPageType(rawType.value))
   const conf = computed(() => (type.value ? DRILL_PAGES[type.value] : null))
+  /** The sound shown: its group is on screen. */
   const id = ref<string | number>('3')
   const taskId = ref('')
   const isUnit = computed(() => type.value === 'aword' || type.value === 'words')
@@ -35,6 +38,8 @@ export function useDrillSession() {
   const tabs = ref<SoundEntry[]>([])
   const current = computed(() => tabs.value.findIndex((t) => String(t.id) == String(id.value)))
   const studyInfo = ref<SoundHead>({})
+  /** A head that came for a sound whose group is still on its way. */
+  let headAhead: { id: string | number; head: SoundHead } | null = null
   const wordtabs = ref<WordTab[]>([])
   const subTab = ref(1)
   const isDefault = ref(true)
@@ -42,6 +47,8 @@ export function useDrillSession() {
   const pageIndex = ref(0)
   const info = ref<Partial<PracticeGroupPage>>({})
   const wordLists = ref<PracticeItem[]>([])
+  /** Until the first group's request has answered (or failed). */
+  const waiting = ref(true)
   const voiceList = computed(() => voiceListOf(wordLists.value))
   const counter = computed(() => groupCounter(pageIndex.value, info.value.total_cnt, info.value.per_page))
 
@@ -55,14 +62,14 @@ export function useDrillSession() {
   const head = useLatest()
   const position = useLatest()
 
-  function itemQuery(index: number): Record<string, unknown> {
-    const q: Record<string, unknown> = { id: id.value, is_random: isDefault.value ? 0 : 1, page: index }
+  function itemQuery(index: number, sound: string | number): Record<string, unknown> {
+    const q: Record<string, unknown> = { id: sound, is_random: isDefault.value ? 0 : 1, page: index }
     if (conf.value?.subTabs) q.type = subTab.value
     return q
   }
 
-  /** `getInitWords`: the group at `index`, then the unit gate. */
-  async function getInitWords(index: number): Promise<void> {
+  /** `getInitWords`: the group at `index` (of `sound`, by default the one shown), then the unit gate. */
+  async function getInitWords(index: number, sound: string | number = id.value): Promise<void> {
     const c = conf.value
     if (!c) return
     const token = items.next()
@@ -70,13 +77,16 @@ export function useDrillSession() {
     position.drop()
     let res
     try {
-      res = await c.items(itemQuery(index))
+      res = await c.items(itemQuery(index, sound))
     } catch {
+      if (token.current) waiting.value = false
       return
     }
+    if (token.current) waiting.value = false
     if (!token.current || !isSuccess(res)) return
     const data: Partial<PracticeGroupPage> = res.data ?? {}
     cycle.clear()
+    if (String(sound) !== String(id.value)) takeSound(sound)
     info.value = data
     wordLists.value = recordsOf<PracticeItem>(data.data)
     pageIndex.value = index
@@ -84,33 +94,38 @@ export function useDrillSession() {
   }
 
   /** `initWordTest`: random mode starts at group 0, sequence mode at the saved position. */
-  async function initWordTest(): Promise<void> {
+  async function initWordTest(sound: string | number = id.value): Promise<void> {
     const c = conf.value
     if (!c) return
-    if (!isDefault.value) return getInitWords(0)
-    const q: Record<string, unknown> = { id: id.value, test_type: c.testType }
+    if (!isDefault.value) return getInitWords(0, sound)
+    const q: Record<string, unknown> = { id: sound, test_type: c.testType }
     if (c.subTabs) q.type = subTab.value
     const token = position.next()
     let res
     try {
       res = await api.get_test_log(q)
     } catch {
+      if (token.current) waiting.value = false
       return
     }
     if (!token.current) return
     const saved = res?.data?.page
     const n = Number(saved)
-    await getInitWords(saved === undefined || saved === null || !Number.isFinite(n) ? 0 : n)
+    await getInitWords(saved === undefined || saved === null || !Number.isFinite(n) ? 0 : n, sound)
   }
 
-  /** `getInitWordsInfos`: the head of the current sound. */
-  async function getInitWordsInfos(): Promise<void> {
+  /** `getInitWordsInfos`: the head of `sound` (by default the one shown); it shows with that sound's group. */
+  async function getInitWordsInfos(sound: string | number = id.value): Promise<void> {
     const fetchHead = conf.value?.head
     if (!fetchHead) return
     const token = head.next()
+    headAhead = null
     try {
-      const res = await fetchHead({ id: id.value })
-      if (token.current && isSuccess(res)) studyInfo.value = recordsOf<SoundHead>([res.data])[0] ?? {}
+      const res = await fetchHead({ id: sound })
+      if (!token.current || !isSuccess(res)) return
+      const got = recordsOf<SoundHead>([res.data])[0] ?? {}
+      if (String(sound) === String(id.value)) studyInfo.value = got
+      else headAhead = { id: sound, head: got }
     } catch {
       // the request layer has shown its toast; the head stays
     }
@@ -158,6 +173,14 @@ export function useDrillSession() {
   // The address follows the sound shown, so a reload reopens it.
   const thisPage = usePageEntry()
 
+  /** The group of `sound` has arrived: it becomes the sound shown, with its tab, address and head. */
+  function takeSound(sound: string | number): void {
+    id.value = sound
+    if (thisPage) replaceQuery({ ...thisPage.options, id: String(sound) }, thisPage)
+    studyInfo.value = headAhead && String(headAhead.id) === String(sound) ? headAhead.head : {}
+    headAhead = null
+  }
+
   function tabClick(index: number): void {
     if (index === current.value) return
     if (recording.value) return toast(RECORDING_BUSY)
@@ -167,12 +190,10 @@ export function useDrillSession() {
     void course('drillSoundTabs', { entry }, () => {
       // The course check answered after a recording began: the text read stays on screen.
       if (recording.value) return toast(RECORDING_BUSY)
-      id.value = entry.id
-      if (thisPage) replaceQuery({ ...thisPage.options, id: String(entry.id) }, thisPage)
       // A trial sound opens for a non-member at the group shown, without the saved position.
-      if (member) void initWordTest()
-      else void getInitWords(pageIndex.value)
-      void getInitWordsInfos()
+      if (member) void initWordTest(entry.id)
+      else void getInitWords(pageIndex.value, entry.id)
+      void getInitWordsInfos(entry.id)
     })
   }
 
@@ -183,6 +204,8 @@ export function useDrillSession() {
     taskId.value = query.taskId !== undefined && query.taskId !== null ? String(query.taskId) : ''
     wordtabs.value = wordTabsFor(type.value)
     subTab.value = wordtabs.value[0]?.type ?? 1
+    // A page type without items waits for none.
+    waiting.value = !!conf.value
     void loadTabs()
     void getInitWordsInfos()
   }
@@ -216,6 +239,7 @@ export function useDrillSession() {
     isDefault,
     counter,
     wordLists,
+    waiting,
     voiceList,
     cycle,
     changeWord,

@@ -361,9 +361,8 @@ describe('word catalogue', () => {
 })
 
 describe('catalogues before their first reply', () => {
-  // The sound catalogue keeps each class's tag places while it waits; the others say so.
   test.each([
-    ['/pages/E-Learning/toneStudy/index?type=insconsonant', '/api/lnitials/index', '.sound-tag.is-waiting', '.sound-tag:not(.is-waiting)'],
+    ['/pages/E-Learning/toneStudy/index?type=insconsonant', '/api/lnitials/index', '.first-load', '.sound-tag:not(.is-waiting)'],
     ['/pages/E-Learning/ComparativeSoundIndex', '/api/contrast/typeList', '.first-load', '.contrast-row'],
     ['/pages/E-Learning/AwordIndexSort?type=aword', '/api/word_training/category', '.first-load', '.aword-title'],
   ])('%s shows the loading state until %s answers, then its entries', async (url, path, waiting, entry) => {

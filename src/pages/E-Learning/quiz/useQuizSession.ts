@@ -39,6 +39,8 @@ export function useQuizSession(kind: QuizKind) {
   const pickedTone = ref<number | null>(null)
   const answerShown = ref(false)
   const answered = ref(false)
+  /** Until the first item's request has answered (or failed). */
+  const waiting = ref(true)
 
   const item = computed<QuizItem | undefined>(() => items.value[0])
   const correct = computed(() => item.value?.correct ?? null)
@@ -64,8 +66,10 @@ export function useQuizSession(kind: QuizKind) {
     try {
       res = await api[config.itemCall]({ id: setId.value, is_radom: mode.value === 'random' ? 1 : 0, page: p, limit: 1 })
     } catch {
+      if (token.current) waiting.value = false
       return
     }
+    if (token.current) waiting.value = false
     if (!token.current || !isSuccess(res)) return
     const data = (res.data && typeof res.data === 'object' ? res.data : {}) as ItemsReply
     reply.value = data
@@ -82,6 +86,7 @@ export function useQuizSession(kind: QuizKind) {
     try {
       res = await api.get_test_log({ id: setId.value, test_type: config.testType })
     } catch {
+      if (token.current) waiting.value = false
       return
     }
     if (!token.current || !isSuccess(res)) return
@@ -135,6 +140,7 @@ export function useQuizSession(kind: QuizKind) {
     pickedTone,
     answerShown,
     answered,
+    waiting,
     markOf,
     toneMarkOf,
     load,

@@ -96,7 +96,7 @@ describe('passage record', () => {
     vi.useFakeTimers({ shouldAdvanceTime: false })
     p = await openPage('/pages/E-Learning/toneStudy/artTestRecordShow?id=1')
     expect(top().find('.t-art__text').exists()).toBe(false)
-    expect(top().find('.t-loading').exists()).toBe(false)
+    expect(top().find('.first-load').exists()).toBe(false)
     fire(topEntry()!, 'pullDownRefresh')
     await p.settle()
     expect(calls('/api/short_article/historyDetail')).toEqual([{ sid: '1' }, { sid: '1' }])
@@ -164,10 +164,10 @@ test('a record page shows its loading line until the record arrives', async () =
     return demo(req)
   }
   p = await openPage('/pages/E-Learning/toneStudy/thesisTestRecordShow?id=5001')
-  expect(top().find('.t-loading').text()).toBe('加载中…')
+  expect(top().find('.first-load').exists()).toBe(true)
   release()
   await p.settle()
-  expect(top().find('.t-loading').exists()).toBe(false)
+  expect(top().find('.first-load').exists()).toBe(false)
   expect(top().find('.t-thesis__num').text()).toBe('68')
 })
 

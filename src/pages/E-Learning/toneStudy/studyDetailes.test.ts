@@ -193,6 +193,44 @@ describe('drill page: load, position and groups', () => {
   })
 })
 
+describe('drill page: another sound', () => {
+  // The sound tab, the head, the items and the address move together, when the new group is in.
+  test.each([
+    ['the server stopped', 'all', false],
+    ['only the head answers', 'items', false],
+    ['the head answers after the group', 'late-head', true],
+  ])('%s', async (_n, failing, switched) => {
+    signIn('vip')
+    p = await openPage(`${STUDY}?type=insconsonant&id=1`)
+    const shown = () => [top().find('.study-tab.is-current').text(), top().find('.study-head__word').text(), texts('.study-box__char').join(''), topEntry()!.options.id]
+    const before = shown()
+    expect(before.slice(0, 2)).toEqual(['b', 'b'])
+    const demo = fake.handler
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    fake.handler = (req) => {
+      const path = new URL(req.url).pathname
+      if (failing === 'all' || (failing === 'items' && path !== '/api/lnitials/detail')) throw { errMsg: 'request:fail' }
+      if (failing === 'late-head' && path === '/api/lnitials/detail') return held.then(() => demo(req))
+      return demo(req)
+    }
+    await tap('.study-tab', 'p')
+    await p.settle()
+    if (!switched) {
+      expect(shown()).toEqual(before)
+      return
+    }
+    // The group of "p" is in: its tab and address; its head follows when it comes.
+    expect(shown()[0]).toBe('p')
+    expect(shown()[3]).toBe('2')
+    expect(shown()[1]).not.toBe('b')
+    release()
+    await p.settle()
+    expect(shown().slice(0, 2)).toEqual(['p', 'p'])
+    expect(shown()[2]).not.toBe(before[2])
+  })
+})
+
 describe('drill page: gates', () => {
   test('non-member: a trial sound opens at the group shown without the saved position; another sound prompts type 1', async () => {
     signIn('free')

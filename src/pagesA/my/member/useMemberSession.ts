@@ -25,6 +25,8 @@ export function useMemberSession() {
   const { throttle } = useMixin()
 
   const payList = ref<VipConfig[]>([])
+  /** Until the plans' first request has answered (or failed). */
+  const plansWaiting = ref(true)
   const payIndex = ref(0)
   const courseList = ref<Classroom[]>([])
   const commonInitInfo = ref<InitConfig>({})
@@ -48,6 +50,7 @@ export function useMemberSession() {
         if (payIndex.value >= payList.value.length) payIndex.value = 0
       })
       .catch(ignore)
+      .finally(() => (plansWaiting.value = false))
   }
 
   function getcourseList(fresh: () => boolean) {
@@ -166,6 +169,7 @@ export function useMemberSession() {
 
   return {
     payList,
+    plansWaiting,
     payIndex,
     selected,
     courseList,
