@@ -141,10 +141,11 @@ export function freshState(): DemoState {
   }
 }
 
-/** The courses each user has paid an order for (awaiting dispatch, on its way or completed). */
+/** The courses each user has paid an order for (awaiting dispatch, on its way or completed), in the order bought. */
 function paidCourses(orders: ShopState['orders']): Record<number, number[]> {
   const out: Record<number, number[]> = {}
-  for (const o of orders) if ([10, 20, 99].includes(o.status) && !(out[o.user_id] ??= []).includes(o.quality_classroom_id)) out[o.user_id]!.push(o.quality_classroom_id)
+  const byTime = orders.slice().sort((a, b) => a.created_at.localeCompare(b.created_at))
+  for (const o of byTime) if ([10, 20, 99].includes(o.status) && !(out[o.user_id] ??= []).includes(o.quality_classroom_id)) out[o.user_id]!.push(o.quality_classroom_id)
   return out
 }
 
