@@ -245,15 +245,6 @@ mockTestRun.post('/pay_notify', (c) => {
   return ok(c, null)
 })
 
-// The teacher's picture of the written evaluation.
-mockTestRun.get('/review_image/:name', (c) =>
-  c.body(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200"><rect width="300" height="200" fill="#FFF7E6"/><text x="150" y="90" font-size="22" text-anchor="middle" fill="#FF8B19" font-family="sans-serif">名师批注</text><path d="M60 130h180M60 155h120" stroke="#FF8B19" stroke-width="4"/></svg>',
-    200,
-    { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-  ),
-)
-
 /** Under `/common`: the standard sound of a word and its pinyin. */
 export const wordVoice = new Hono()
 const PINYIN = new Map<string, string>([...CHARS, ...WORDS, ...Object.entries(REPORT_PINYIN)])
