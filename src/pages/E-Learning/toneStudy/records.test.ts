@@ -130,7 +130,7 @@ describe('topic record and the review block', () => {
     expect(block.findAll('.t-review__img')).toHaveLength(pictures)
     if (pictures) {
       await block.findAll('.t-review__img')[1]!.trigger('click')
-      expect(fake.previews).toEqual([{ urls: ['/static/demo/teacher-note-2.svg', '/static/demo/teacher-note-1.svg'], current: '/static/demo/teacher-note-1.svg' }])
+      expect(fake.previews).toEqual([{ urls: ['/static/demo/teacher-note-5.svg', '/static/demo/teacher-note-2.svg'], current: '/static/demo/teacher-note-2.svg' }])
     }
   })
 
