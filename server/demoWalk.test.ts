@@ -133,6 +133,9 @@ describe.each(ACCOUNTS)('signed in as %s', (_name, token) => {
       const text = r.article.short_article_content.map((p: any) => p.onject_content.map((u: any) => u.content).join('')).join('')
       expect(text, `passage record ${row.sid} reads its passage`).toBe([...sections].sort((a: any, b: any) => a.group_number - b.group_number).map((s: any) => s.content).join(''))
     }
+    const stats = (await get('/api/user_machine_test/statistics', token)).data
+    const wrong = (await get('/api/wrong_question/list', token, { type: 1, page: 1 })).data.total + (await get('/api/wrong_question/list', token, { type: 2, page: 1 })).data.total
+    expect(stats.wrong_cnt, 'the 错题集 figure counts the wrong-question lists').toBe(wrong)
     const papers = (await get('/api/machine_test/index', token)).data
     const parts = new Map<number, number[]>()
     for (const p of papers) parts.set(p.id, (await get('/api/machine_test/detail', token, { id: p.id, type: 1 })).data.machine_test_topic.map((t: any) => t.id))

@@ -16,6 +16,7 @@ import { DEMO_RECOGNITION, levelOf, paperParts, SPEAKING_SHARE, type MockTestAns
 import { demoScore } from '../fixtures/scoring'
 import { CHARS, WORDS } from '../fixtures/syllables'
 import { REPORT_PINYIN } from '../fixtures/testRecords'
+import { demoWrongItems } from '../fixtures/wrongQ'
 import type { TestTopic, TopicContent } from '../../src/features/mockTest'
 import { signedIn } from '../session'
 
@@ -213,7 +214,8 @@ mockTestRun.get('/statistics', (c) => {
   // No tests yet: the figures are left out, as the server does.
   if (mine.length === 0) return ok(c, {})
   const avg = round1(mine.reduce((n, r) => n + (Number(r.total_score) || 0), 0) / mine.length)
-  return ok(c, { cnt: mine.length, avg_score: avg, wrong_cnt: u.id === 1001 ? 12 : 0 })
+  // The wrong-question collection (routes/wrongQ.ts) is every learner's.
+  return ok(c, { cnt: mine.length, avg_score: avg, wrong_cnt: demoWrongItems().length })
 })
 
 mockTestRun.get('/detail', (c) => {

@@ -20,7 +20,7 @@ describe('test records on the demo back-end', () => {
     ])
     expect((await call('GET', '/api/user_machine_test/history', { page: '2' })).data.data).toHaveLength(2)
     const stats = await call('GET', '/api/user_machine_test/statistics')
-    expect(stats.data).toMatchObject({ cnt: 17, wrong_cnt: 12 })
+    expect(stats.data).toMatchObject({ cnt: 17, wrong_cnt: 10 })
     const fresh = (await call('POST', '/api/user/wxappauth', { code: 'first-time' }, '')).data.userinfo.token
     expect((await call('GET', '/api/user_machine_test/statistics', {}, fresh)).data).toEqual({})
     expect((await call('GET', '/api/user_machine_test/history', {}, 'nobody')).code).toBe(401)

@@ -31,7 +31,7 @@ describe('test record list', () => {
   test('figures, 15 rows then the rest, rows open the report with taskId only for a real qu_id', async () => {
     p = await openPage('/pages/test/testRecord/index')
     expect(top().find('.nav-bar-title').text()).toBe('测试记录')
-    expect(top().findAll('.records-figure-num').map((e) => e.text())).toEqual(['17', expect.any(String), '12'])
+    expect(top().findAll('.records-figure-num').map((e) => e.text())).toEqual(['17', expect.any(String), '10'])
     expect(top().findAll('.records-row')).toHaveLength(15)
     expect(calls('/api/user_machine_test/history').map((c) => c.data)).toEqual([{ page: 1 }])
     await tap('.records-row', 0)
