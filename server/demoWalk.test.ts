@@ -117,14 +117,19 @@ describe.each(ACCOUNTS)('signed in as %s', (_name, token) => {
   test('each record → its item: topic and passage records name catalogue entries, test reports add up', async () => {
     const passages = await all('/api/short_article/index', token)
     const topics = await all('/api/proposition/index', token)
-    for (const row of await all('/api/proposition/history', token)) {
+    const topicHistory = await all('/api/proposition/history', token)
+    const passageHistory = await all('/api/short_article/history', token)
+    // The catalogues show the learner's newest result on each entry, none where there is none.
+    for (const t of topics) expect(t.score_text, t.name).toBe(topicHistory.find((r) => r.proposition.name === t.name)?.level_text ?? null)
+    for (const p of passages) expect(p.score, p.name).toBe(passageHistory.find((r) => r.name === p.name)?.total_score ?? null)
+    for (const row of topicHistory) {
       const r = (await get('/api/proposition/historyDetail', token, { id: row.id })).data
       expect([r.proposition.name, r.level_text]).toEqual([row.proposition.name, row.level_text])
       expect(topics.find((x) => x.id === r.proposition.id)?.name, `topic record ${row.id}`).toBe(r.proposition.name)
       expect((await get('/api/proposition/detail', token, { id: r.proposition.id })).code).toBe(1)
       expect(typeof r.voice_duration).toBe('number')
     }
-    for (const row of await all('/api/short_article/history', token)) {
+    for (const row of passageHistory) {
       const r = (await get('/api/short_article/historyDetail', token, { sid: row.sid })).data
       expect([r.total_score, r.article.name]).toEqual([row.total_score, row.name])
       const passage = passages.find((x) => x.name === row.name)
