@@ -165,6 +165,7 @@ describe.each(ACCOUNTS)('signed in as %s', (_name, token) => {
     const png = PNG.sync.read(Buffer.from(await res.arrayBuffer()))
     const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height)
     expect(read?.data).toBe(`http://localhost/h5/#/?share_id=${u.invite_code}`)
+    expect((await site.request('/api/user/invite_qr/NOBODY.png')).status).toBe(404)
   })
 })
 

@@ -12,8 +12,9 @@ export const inviteQr = new Hono()
 /** The link a user's invitation opens: the app's home with the code as `share_id`. */
 export const inviteLink = (origin: string, code: string) => `${origin}/h5/#/?share_id=${encodeURIComponent(code)}`
 
-// Made once for each origin and code.
+// Made once for each origin and code; the Host header is the caller's, so the cache is kept small.
 const made = new Map<string, Promise<Buffer>>()
+const KEPT = 64
 
 inviteQr.get('/invite_qr/:file', async (c) => {
   const code = c.req.param('file').replace(/\.png$/, '')
@@ -21,6 +22,7 @@ inviteQr.get('/invite_qr/:file', async (c) => {
   const link = inviteLink(new URL(c.req.url).origin, code)
   let png = made.get(link)
   if (!png) {
+    if (made.size >= KEPT) made.clear()
     png = QRCode.toBuffer(link, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 240, color: { dark: '#222222', light: '#FFFFFF' } })
     made.set(link, png)
   }
