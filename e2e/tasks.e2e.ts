@@ -76,7 +76,7 @@ describe('task centre', () => {
     await card(page, 111).waitFor()
     await card(page, 111).locator('.task-btn', { hasText: '测试记录' }).click()
     await page.waitForFunction(() => location.hash.includes('showScore'))
-    expect(hash(page)).toBe('#/pages/test/testRecord/showScore?id=21&taskId=111')
+    expect(hash(page)).toBe('#/pages/test/testRecord/showScore?id=4113&taskId=111')
     await page.locator(CENTRE).waitFor({ state: 'detached' })
     await page.locator('[data-page="pages/test/testRecord/showScore"] .nav-bar-back').click()
     await page.locator(HOME).waitFor()

@@ -142,7 +142,7 @@ describe('records', () => {
     expect(await route(page)).toContain('artTestRecordShow?id=9017')
     const colours = await show.locator('.t-art__para').first().locator('.t-art__unit').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]))
     expect(colours.slice(0, 8)).toEqual([
-      ['小', GREY], ['路', RED], ['弯', GREY], ['弯', RED], ['，', NORMAL], ['通', GREY], ['向', NORMAL], ['远', NORMAL],
+      ['春', GREY], ['天', RED], ['来', GREY], ['了', RED], ['，', NORMAL], ['小', GREY], ['路', NORMAL], ['两', NORMAL],
     ])
     await h.shot(page, 'records-passage')
     await show.locator('.t-art__reading').click()
@@ -159,7 +159,7 @@ describe('records', () => {
   })
 
   test('a record with a task: text, pictures with preview, voices; all null: none', async () => {
-    const page = await h.open(`/#/${RECORD}?id=5001&taskId=903`, { storage: RECORDS })
+    const page = await h.open(`/#/${RECORD}?id=5122&taskId=903`, { storage: RECORDS })
     const record = top(page, RECORD)
     await record.locator('.t-review__img').first().waitFor()
     expect(await record.locator('.t-review__voice').count()).toBe(2)
@@ -169,7 +169,7 @@ describe('records', () => {
     await page.locator('.van-image-preview').waitFor()
     expect(await page.locator('.van-image-preview__index').textContent()).toContain('2 / 2')
 
-    const other = await h.open(`/#/${RECORD}?id=5001&taskId=902`, { storage: RECORDS })
+    const other = await h.open(`/#/${RECORD}?id=5121&taskId=902`, { storage: RECORDS })
     await top(other, RECORD).locator('.t-thesis__num').waitFor()
     await expect.poll(() => top(other, RECORD).locator('.t-review').textContent()).toBe('名师测评：暂无评测信息~')
   })
@@ -180,33 +180,33 @@ describe('quizzes', () => {
   const marks = (page: Page, sel: string) =>
     top(page, QUIZ).locator(sel).evaluateAll((els) => els.map((e) => (e.classList.contains('is-blue') ? 'blue' : e.classList.contains('is-red') ? 'red' : '')))
 
-  test('literacy: answer first, a wrong pick confirmed, the item without an answer, the end of the set', async () => {
+  test('literacy: answer first, a wrong pick confirmed, a right one, the end of the set', async () => {
     const page = await h.open(`/#/${QUIZ}?id=802`, { storage: MEMBER })
     const quiz = top(page, QUIZ)
     await quiz.locator('.quiz-word__char').waitFor()
     expect(await quiz.locator('.quiz-counter').textContent()).toBe('1/5')
-    expect(await quiz.locator('.quiz-word__char').textContent()).toBe('山')
+    expect(await quiz.locator('.quiz-word__char').textContent()).toBe('陈')
     await quiz.getByText('答案', { exact: true }).click()
-    expect(await quiz.locator('.quiz-answer__text').textContent()).toBe('正确答案：shān 一声')
+    expect(await quiz.locator('.quiz-answer__text').textContent()).toBe('正确答案：chen 二声')
     expect(await marks(page, '.quiz-tiles:not(.is-tones) .quiz-tile')).toEqual(['', '', ''])
 
-    await quiz.locator('.quiz-tile', { hasText: 'sān' }).first().click()
+    await quiz.locator('.quiz-tile', { hasText: 'cen' }).first().click()
     await quiz.locator('.quiz-tile', { hasText: '三声' }).click()
     await quiz.getByText('确认', { exact: true }).click()
     expect(await marks(page, '.quiz-tiles:not(.is-tones) .quiz-tile')).toEqual(['blue', 'red', ''])
-    expect(await marks(page, '.quiz-tiles.is-tones .quiz-tile')).toEqual(['blue', '', 'red', ''])
+    expect(await marks(page, '.quiz-tiles.is-tones .quiz-tile')).toEqual(['', 'blue', 'red', ''])
     await h.shot(page, 'quiz-literacy-confirmed')
 
     for (const n of [2, 3, 4]) {
       await quiz.getByText('下一组', { exact: true }).click()
       await expect.poll(() => quiz.locator('.quiz-counter').textContent()).toBe(`${n}/5`)
     }
-    // Item 4 has no answer on record: it confirms and marks nothing.
+    // Item 4 (略 lüe, 四声) picked right: only blue marks.
     await quiz.locator('.quiz-tiles:not(.is-tones) .quiz-tile').first().click()
     await quiz.locator('.quiz-tile', { hasText: '四声' }).click()
     await quiz.getByText('确认', { exact: true }).click()
-    expect(await marks(page, '.quiz-tile')).toEqual(['', '', '', '', '', ''])
-    expect(await quiz.locator('.quiz-answer').count()).toBe(0)
+    expect(await marks(page, '.quiz-tile')).toEqual(['blue', '', '', '', '', '', 'blue'])
+    expect(await quiz.locator('.quiz-answer__text').textContent()).toBe('正确答案：lüe 四声')
 
     await quiz.getByText('下一组', { exact: true }).click()
     await expect.poll(() => quiz.locator('.quiz-counter').textContent()).toBe('5/5')

@@ -1,6 +1,7 @@
 /** The demo back-end: `/api/*` in the reply envelope, uploads, and the built app. */
 import { Hono } from 'hono'
 import { user } from './routes/user'
+import { inviteQr } from './routes/inviteQr'
 import { common } from './routes/common'
 import { fonts } from './routes/fonts'
 import { appInfo, appInfoTest } from './routes/appInfo'
@@ -47,6 +48,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   api.use('*', bodyLimits)
   api.use('*', compressReplies())
   api.route('/user', user)
+  api.route('/user', inviteQr)
   api.route('/common', common)
   api.route('/common', fonts)
   api.route('/common', appInfo)

@@ -62,7 +62,8 @@ describe('books under parallel requests', () => {
     const [me] = await learners(1)
     const replies = await Promise.all(range(50).map(() => buy('quality_classroom_order', me!, { quality_classroom_id: 12, user_coupon_id: '' })))
     expect(count(codes(replies), 1)).toBe(1)
-    const mine = state.shop.orders.filter((o) => o.quality_classroom_id === 12 && o.status > 0)
+    const uid = state.tokens.get(me!)!
+    const mine = state.shop.orders.filter((o) => o.user_id === uid && o.quality_classroom_id === 12 && o.status > 0)
     expect(mine).toHaveLength(1)
     expect((await get('/api/quality_classroom/my?page=1', me)).data.data.map((r: { id: number }) => r.id)).toEqual([12])
     expect(await post('/api/quality_classroom_order/create', me, { quality_classroom_id: 12 })).toMatchObject({ code: 0, msg: '您已解锁该课程' })

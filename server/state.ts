@@ -6,7 +6,6 @@ import type { Bulletin, Classroom, InitConfig, TestPaper } from '../src/api/type
 import { demoBanners, demoBulletins, PROTOCOLS, type DemoBanner } from './fixtures/content'
 import { demoCourses } from './fixtures/courses'
 import { demoPapers } from './fixtures/papers'
-import { demoUnlocks } from './fixtures/practice'
 import { demoPassageRecords, demoQuizLogs, demoTopicRecords, type DemoTopicRecord } from './fixtures/records'
 import { demoAddresses, type StoredAddress } from './fixtures/addresses'
 import { demoCards, demoWithdrawals, type StoredCard, type StoredWithdrawal } from './fixtures/money'
@@ -107,6 +106,8 @@ export interface DemoState {
 }
 
 export function freshState(): DemoState {
+  const courses = demoCourses()
+  const shop = { ...freshShop(courses), ...withWalletCoupons(courses) }
   return {
     users: demoUsers(),
     tokens: new Map(Object.entries(DEMO_TOKENS)),
@@ -115,7 +116,7 @@ export function freshState(): DemoState {
     banners: demoBanners(),
     bulletins: demoBulletins(),
     protocols: { ...PROTOCOLS },
-    courses: demoCourses(),
+    courses,
     papers: demoPapers(),
     actives: [],
     proxyVoices: [],
@@ -123,10 +124,10 @@ export function freshState(): DemoState {
     nextUserId: 2001,
     nextToken: 1,
     appInfo: demoAppInfo(),
-    unlockedCourses: demoUnlocks(),
+    unlockedCourses: paidCourses(shop.orders),
     drillLogs: demoQuizLogs(),
     ...moneyAndAddresses(),
-    shop: { ...freshShop(), ...withWalletCoupons() },
+    shop,
     passageRecords: demoPassageRecords(),
     nextPassageRecord: 1,
     topicRecords: demoTopicRecords(),
@@ -140,8 +141,16 @@ export function freshState(): DemoState {
   }
 }
 
-function withWalletCoupons() {
-  return { coupons: [...freshShop().coupons, ...walletCoupons()] }
+/** The courses each user has paid an order for (awaiting dispatch, on its way or completed), in the order bought. */
+function paidCourses(orders: ShopState['orders']): Record<number, number[]> {
+  const out: Record<number, number[]> = {}
+  const byTime = orders.slice().sort((a, b) => a.created_at.localeCompare(b.created_at))
+  for (const o of byTime) if ([10, 20, 99].includes(o.status) && !(out[o.user_id] ??= []).includes(o.quality_classroom_id)) out[o.user_id]!.push(o.quality_classroom_id)
+  return out
+}
+
+function withWalletCoupons(courses: Classroom[]) {
+  return { coupons: [...freshShop(courses).coupons, ...walletCoupons()] }
 }
 
 function moneyAndAddresses() {

@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { fields, needLogin, ok, refuse } from '../envelope'
 import { state } from '../state'
-import { demoNewestOrders } from '../fixtures/mine'
+import { served } from './orders'
 import { signedIn } from '../session'
 import { Refusal, TEXT_MAX, textField } from '../limits'
 import { ownUploadPath, storedType, uploadName } from '../uploads'
@@ -10,27 +10,16 @@ import { ownUploadPath, storedType, uploadName } from '../uploads'
 export const newestOrder = new Hono()
 export const profile = new Hono()
 
-function courseCard(id: number) {
-  const course = state.courses.find((x) => Number(x.id) === id)
-  return course ? { id: Number(course.id), name: course.name, full_thumb: course.full_thumb, price: course.price } : null
-}
-
-// The user's newest order: one placed in this run, else the demo's; a record without `id` when none.
+// The user's newest course order from the order store, answered as the order detail answers
+// it; a record without `id` when the user has none.
 newestOrder.get('/new', (c) => {
   const u = signedIn(c)
   if (!u) return needLogin(c)
   // Newest first by the time it was placed; ties go to the one placed later in this run.
-  const placed = state.shop.orders
+  const newest = state.shop.orders
     .filter((o) => o.user_id === u.id)
     .reduce<(typeof state.shop.orders)[number] | undefined>((best, o) => (!best || o.created_at >= best.created_at ? o : best), undefined)
-  if (placed) {
-    const { prepay_id: _secret, user_id: _owner, ...order } = placed
-    return ok(c, { ...order, user_address_id: order.user_address_id === '' ? 0 : order.user_address_id, quality_classroom: courseCard(order.quality_classroom_id) })
-  }
-  const seeded = demoNewestOrders().find((o) => o.userId === u.id)
-  if (!seeded) return ok(c, {})
-  const { userId: _owner, ...order } = seeded
-  return ok(c, { ...order, quality_classroom: courseCard(order.quality_classroom_id) })
+  return ok(c, newest ? served(newest) : {})
 })
 
 profile.post('/profile', async (c) => {

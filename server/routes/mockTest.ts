@@ -16,6 +16,7 @@ import { DEMO_RECOGNITION, levelOf, paperParts, SPEAKING_SHARE, type MockTestAns
 import { demoScore } from '../fixtures/scoring'
 import { CHARS, WORDS } from '../fixtures/syllables'
 import { REPORT_PINYIN } from '../fixtures/testRecords'
+import { demoWrongItems } from '../fixtures/wrongQ'
 import type { TestTopic, TopicContent } from '../../src/features/mockTest'
 import { signedIn } from '../session'
 import { recordingField, Refusal, TEXT_MAX, textField } from '../limits'
@@ -216,7 +217,8 @@ mockTestRun.get('/statistics', (c) => {
   // No tests yet: the figures are left out, as the server does.
   if (mine.length === 0) return ok(c, {})
   const avg = round1(mine.reduce((n, r) => n + (Number(r.total_score) || 0), 0) / mine.length)
-  return ok(c, { cnt: mine.length, avg_score: avg, wrong_cnt: u.id === 1001 ? 12 : 0 })
+  // The wrong-question collection (routes/wrongQ.ts) is every learner's.
+  return ok(c, { cnt: mine.length, avg_score: avg, wrong_cnt: demoWrongItems().length })
 })
 
 mockTestRun.get('/detail', (c) => {
@@ -250,15 +252,6 @@ mockTestRun.post('/pay_notify', (c) => {
   r.is_teacher_evaluation = 1
   return ok(c, null)
 })
-
-// The teacher's picture of the written evaluation.
-mockTestRun.get('/review_image/:name', (c) =>
-  c.body(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200" viewBox="0 0 300 200"><rect width="300" height="200" fill="#FFF7E6"/><text x="150" y="90" font-size="22" text-anchor="middle" fill="#FF8B19" font-family="sans-serif">名师批注</text><path d="M60 130h180M60 155h120" stroke="#FF8B19" stroke-width="4"/></svg>',
-    200,
-    { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
-  ),
-)
 
 /** Under `/common`: the standard sound of a word and its pinyin. */
 export const wordVoice = new Hono()

@@ -21,8 +21,8 @@ describe('course orders of the demo back-end', () => {
     expect(rows[0].user_address).toMatchObject({ id: 11, province: { name: '广东省' }, contact: '周子航' })
     expect(rows[2]).toMatchObject({ user_address_id: 0, user_address: null })
     expect(rows[0].quality_classroom).toMatchObject({ id: 1, name: '普通话水平测试全程班' })
-    // Another learner sees none of them.
-    expect((await call('GET', '/api/quality_classroom_order/my?page=1', undefined, 'demo-token-vip')).data.data).toEqual([])
+    // Another learner sees only their own.
+    expect((await call('GET', '/api/quality_classroom_order/my?page=1', undefined, 'demo-token-vip')).data.data.map((o: { order_no: string }) => o.order_no)).toEqual(['CO20261215120000', 'CO20261120193000'])
   })
 
   test('an unpaid order past its window is cancelled when next read', async () => {

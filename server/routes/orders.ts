@@ -31,7 +31,8 @@ function secondsLeft(o: ShopOrder, now = Date.now()): number {
   return left
 }
 
-function served(o: ShopOrder) {
+/** An order as the order endpoints answer it; the personal centre's newest-order card reads the same. */
+export function served(o: ShopOrder) {
   const course = state.courses.find((x) => Number(x.id) === o.quality_classroom_id)
   const auto_cancel_at_second = secondsLeft(o)
   const a = o.address

@@ -58,13 +58,13 @@ describe('passage sections and records', () => {
     expect(state.passageRecords.at(-1)).toMatchObject({ sid: res.data.sid, qu_id: '77', passageId: 601 })
 
     const history = await call('GET', '/api/short_article/history', { page: 1 })
-    expect(history.data.data).toEqual([{ sid: res.data.sid, name: '春天的小路', created_at: expect.any(String), total_score: res.data.total_score }])
+    expect(history.data.data[0]).toEqual({ sid: res.data.sid, name: '春天的小路', created_at: expect.any(String), total_score: res.data.total_score })
     const rec = (await call('GET', '/api/short_article/historyDetail', { sid: res.data.sid })).data
     expect(rec.article.short_article_content).toHaveLength(2)
     const first = rec.article.short_article_content[0].onject_content
     expect(first.map((u: any) => u.content).join('')).toBe(sections[0].content + sections[2].content)
     // Another user sees none of it.
-    expect((await call('GET', '/api/short_article/history', { page: 1 }, 'demo-token-free')).data.data).toEqual([])
+    expect((await call('GET', '/api/short_article/history', { page: 1 }, 'demo-token-free')).data.data.map((r: any) => r.sid)).not.toContain(res.data.sid)
   })
 
   test('evaluation refuses a signed-out caller, a missing recording and an unknown passage', async () => {

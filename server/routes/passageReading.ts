@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { fields, needLogin, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
-import { demoPassageDetail, demoSections } from '../fixtures/passages'
+import { demoParagraphs, demoPassageDetail, demoSections } from '../fixtures/passages'
 import { demoPassageDetails, demoPassageScore, isMark } from '../fixtures/passageScoring'
 import type { DemoRecordParagraph } from '../state'
 import { signedIn } from '../session'
@@ -37,19 +37,14 @@ passageReading.post('/evaluation', async (c) => {
   const detail = demoPassageDetail(id, c.req.url)
   if (!sections || !detail) return refuse(c, '短文不存在')
   // Reading order is paragraph after paragraph: sections of one group number form one paragraph.
-  const groups: { group: number; chars: string[] }[] = []
-  for (const sec of sections) {
-    const g = groups.find((x) => x.group === sec.group_number)
-    if (g) g.chars.push(...sec.full_content)
-    else groups.push({ group: sec.group_number, chars: [...sec.full_content] })
-  }
-  const speak = demoPassageDetails(groups.flatMap((g) => g.chars))
+  const groups = demoParagraphs(id)
+  const speak = demoPassageDetails(groups.flat())
   const total_score = demoPassageScore(speak)
   const sid = state.nextPassageRecord++
   // The record as the records page reads it: its paragraphs, each unit with its marks.
   let k = 0
-  const paragraphs: DemoRecordParagraph[] = groups.map((g) => ({
-    onject_content: g.chars.map((ch) => {
+  const paragraphs: DemoRecordParagraph[] = groups.map((chars) => ({
+    onject_content: chars.map((ch) => {
       const d = isMark(ch) ? undefined : speak[k++]
       return { content: ch, is_error: d?.is_error ?? 0, is_miss: d?.is_miss ?? 0 }
     }),

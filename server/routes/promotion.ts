@@ -5,6 +5,14 @@ import { state } from '../state'
 import { signedIn } from '../session'
 
 export const follower = new Hono()
+
+/** What a follower who is a demo user has paid for courses: the sum and the count, empty when none. */
+function ordersOf(userId: number) {
+  const paid = state.shop.orders.filter((o) => o.user_id === userId && [10, 20, 99].includes(o.status))
+  if (paid.length === 0) return { order_amount: '', order_cnt: '' }
+  const cents = paid.reduce((n, o) => n + Math.round(Number(o.pay_amount) * 100), 0)
+  return { order_amount: (cents / 100).toFixed(2), order_cnt: paid.length }
+}
 export const moneyLog = new Hono()
 
 follower.get('/follower', (c) => {
@@ -12,7 +20,9 @@ follower.get('/follower', (c) => {
   if (!u) return needLogin(c)
   const f = c.req.query()
   const type = Number(f.type) === 2 ? 2 : 1
-  const rows = state.mine.followers.filter((r) => r.ownerId === u.id && r.type === type).map(({ created_at, follower }) => ({ created_at, follower }))
+  const rows = state.mine.followers
+    .filter((r) => r.ownerId === u.id && r.type === type)
+    .map(({ created_at, follower, userId }) => ({ created_at, follower: userId ? { ...follower, ...ordersOf(userId) } : follower }))
   return ok(c, paged(rows, f.page, 15))
 })
 

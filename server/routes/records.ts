@@ -74,7 +74,7 @@ function quiz(path: string, sets: () => DemoQuizSet[], testType: string) {
     const q = c.req.query()
     const set = sets().find((s) => s.id === Number(q.id))
     if (!set) return refuse(c, '专区不存在')
-    const items = set.word_total ? demoQuizItems() : []
+    const items = demoQuizItems(set.id)
     const last_page = items.length
     const page = Math.max(1, Number(q.page) || 1)
     // Random mode draws from a fixed shuffle, so tests know which item comes.

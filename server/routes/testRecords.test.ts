@@ -14,14 +14,15 @@ describe('test records on the demo back-end', () => {
     const p1 = await call('GET', '/api/user_machine_test/history', { page: '1' })
     expect(p1.data.data).toHaveLength(15)
     expect(p1.data.data.slice(0, 3).map((r: any) => [r.id, r.qu_id])).toEqual([
-      [4003, 7],
+      [4003, '112'],
       [4002, '0'],
       [4001, 0],
     ])
     expect((await call('GET', '/api/user_machine_test/history', { page: '2' })).data.data).toHaveLength(2)
     const stats = await call('GET', '/api/user_machine_test/statistics')
-    expect(stats.data).toMatchObject({ cnt: 17, wrong_cnt: 12 })
-    expect((await call('GET', '/api/user_machine_test/statistics', {}, 'demo-token-free')).data).toEqual({})
+    expect(stats.data).toMatchObject({ cnt: 17, wrong_cnt: 10 })
+    const fresh = (await call('POST', '/api/user/wxappauth', { code: 'first-time' }, '')).data.userinfo.token
+    expect((await call('GET', '/api/user_machine_test/statistics', {}, fresh)).data).toEqual({})
     expect((await call('GET', '/api/user_machine_test/history', {}, 'nobody')).code).toBe(401)
   })
 

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { fields, needLogin, ok, refuse } from '../envelope'
 import { state } from '../state'
 import { signedIn } from '../session'
+import { inviteQrPath } from '../fixtures/users'
 
 export const user = new Hono()
 
@@ -41,7 +42,7 @@ user.post('/wxappauth', async (c) => {
     u = {
       id,
       avatar: '/static/demo/avatar.svg',
-      full_invite_qr: '/static/demo/qr.svg',
+      full_invite_qr: inviteQrPath(`LX${id}`),
       nickname: `学员${id}`,
       mobile: '',
       is_vip: 0,

@@ -26,3 +26,9 @@ export function useDemoServer(fake: FakePlatform): void {
     return { statusCode: res.status, statusText: res.statusText, headers, data }
   }
 }
+
+/** Signs up a learner the demo has never seen (an unknown sign-in code) and returns their token: no tests, no orders. */
+export async function newLearnerToken(fake: FakePlatform): Promise<string> {
+  const res = await fake.handler({ method: 'POST', url: 'http://127.0.0.1/api/user/wxappauth', headers: { 'content-type': 'application/json' }, data: { code: `new-${Math.random()}` } })
+  return (res.data as { data: { userinfo: { token: string } } }).data.userinfo.token
+}

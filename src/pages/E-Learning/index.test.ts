@@ -40,29 +40,32 @@ describe('practice tab', () => {
 
   test('LearningIndex 2 selects the topics tab, loads page 1 and is removed; a plain show keeps the tab', async () => {
     fake.storage.set('LearningIndex', 2)
+    signIn()
     p = await openPage('/pages/E-Learning/index')
     expect(tabOn()).toBe('命题说话')
     expect(apiCalls().filter((c) => c.path === '/api/proposition/index')).toEqual([{ path: '/api/proposition/index', data: { page: 1 } }])
     expect(fake.store.has('LearningIndex')).toBe(false)
-    // Levels: "一级乙等" shown; 0, "0", "" and null hidden.
-    expect(rows().slice(0, 6)).toEqual(['1、我的一天试用一级乙等', '2、我喜爱的季节试用', '3、难忘的旅行', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆二级甲等'])
+    // The learner's own levels: shown where they have taken the topic, hidden elsewhere.
+    expect(rows().slice(0, 6)).toEqual(['1、我的一天试用', '2、我喜爱的季节试用二级乙等', '3、难忘的旅行', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆'])
     fire(topEntry()!, 'show')
     await p.settle()
     expect(tabOn()).toBe('命题说话')
     expect(apiCalls().filter((c) => c.path === '/api/proposition/index')).toHaveLength(1)
   })
 
-  test('passages tab: position, name, trial tag and the score with 分 (0 included)', async () => {
+  test('passages tab: position, name, trial tag and the learner’s score with 分 (0 included)', async () => {
+    // The learner with earlier tests: their newest score on each passage.
+    signIn('demo-token-buyer', 1003)
     p = await openPage('/pages/E-Learning/index')
     await tap('.elearn-tab', 1)
     expect(apiCalls().at(-1)).toEqual({ path: '/api/short_article/index', data: { page: 1 } })
-    expect(rows().slice(0, 4)).toEqual(['1、春天的小路试用92.5分', '2、外婆的菜园试用0分', '3、雨后的山村', '4、老街的灯笼78分'])
+    expect(rows().slice(0, 4)).toEqual(['1、春天的小路试用0分', '2、外婆的菜园试用74分', '3、雨后的山村77分', '4、老街的灯笼80分'])
     expect(rows()).toHaveLength(15)
     // Tab 0 hides the rows; tab 2 reloads its own list.
     await tap('.elearn-tab', 0)
     expect(rows()).toEqual([])
     await tap('.elearn-tab', 2)
-    expect(rows()[0]).toBe('1、我的一天试用一级乙等')
+    expect(rows()[0]).toBe('1、我的一天试用三级乙等')
   })
 
   test('signed out: a card opens its catalogue without activeUser; a row goes to sign-in', async () => {

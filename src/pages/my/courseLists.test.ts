@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { newLearnerToken } from '@/test/demo'
 import { state } from '../../../server/state'
 
 usePageTests()
@@ -34,8 +35,8 @@ describe('fine courses and my courses', () => {
   })
 
   test('no courses bought: the empty state', async () => {
-    store().saveToken('demo-token-free')
-    store().saveUserInfo({ id: 1002, nickname: '学员', is_vip: 0, parent_id: 0 })
+    store().saveToken(await newLearnerToken(fake))
+    store().saveUserInfo({ id: 2001, nickname: '学员', is_vip: 0, parent_id: 0 })
     p = await openPage('/pages/my/myCourse')
     expect(p.top().find('.paging-empty').text()).toBe('暂无数据')
   })

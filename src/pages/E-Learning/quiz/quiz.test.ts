@@ -55,21 +55,21 @@ describe('literacy quiz', () => {
   test('confirming needs a pinyin, then a tone; the red mark follows a new pick', async () => {
     p = await openPage('/pages/E-Learning/wordDetailes?id=802')
     await button('确认')
-    await tile('shān')
+    await tile('chen')
     await button('确认')
     expect(toasts()).toEqual(['请选择拼音', '请选择声调'])
-    await tile('二声')
-    expect(marks()).toBe('B---B--')
+    await tile('一声')
+    expect(marks()).toBe('B--B---')
     await button('确认')
-    expect(marks()).toBe('B--BR--')
+    expect(marks()).toBe('B--RB--')
     expect(top().find('.quiz-legend').exists()).toBe(true)
-    await tile('shāng')
-    expect(marks()).toBe('B-RBR--')
+    await tile('cheng')
+    expect(marks()).toBe('B-RRB--')
   })
 
   test('stepping: "上一组" refused at 1 clears the picks; a step clears the picks, the item clears the flags', async () => {
     p = await openPage('/pages/E-Learning/wordDetailes?id=802')
-    await tile('sān')
+    await tile('cen')
     await button('答案')
     await button('上一组')
     expect(toasts()).toEqual(['没有上一组了'])
@@ -78,7 +78,7 @@ describe('literacy quiz', () => {
     expect(top().find('.quiz-answer').exists()).toBe(true)
     await button('下一组')
     expect(counter()).toBe('2/5')
-    expect(word()).toBe('晨')
+    expect(word()).toBe('顺')
     expect(top().find('.quiz-answer').exists()).toBe(false)
   })
 
@@ -87,7 +87,7 @@ describe('literacy quiz', () => {
     const demo = fake.handler
     onItem(2, 'fail')
     await button('下一组')
-    expect([counter(), word()]).toEqual(['1/5', '山'])
+    expect([counter(), word()]).toEqual(['1/5', '陈'])
 
     let release!: () => void
     fake.handler = demo
@@ -100,7 +100,7 @@ describe('literacy quiz', () => {
     await p.settle()
     expect(calls('/api/literacy/words').at(-1)).toEqual({ id: '802', is_radom: 1, page: 1, limit: 1 })
     expect(top().find('.quiz-counter').exists()).toBe(false)
-    expect(word()).toBe('乐')
+    expect(word()).toBe('略')
   })
 
   test('random mode: "换一组" wraps from the last page to 1', async () => {
@@ -131,15 +131,15 @@ describe('sound-discrimination quiz', () => {
     expect(top().find('.quiz-word__char').exists()).toBe(false)
     expect(top().find('.quiz-word .vo-audio').exists()).toBe(true)
     expect(top().text()).not.toContain('请选择声调')
-    await tile('sān')
+    await tile('lǐ')
     await button('确认')
-    expect(top().find('.quiz-answer__text').text()).toBe('正确答案：shān')
-    expect(marks()).toBe('BR-')
+    expect(top().find('.quiz-answer__text').text()).toBe('正确答案：nǐ')
+    expect(marks()).toBe('BR')
     await button('上一组')
     expect(top().find('.quiz-answer').exists()).toBe(false)
-    expect(marks()).toBe('---')
+    expect(marks()).toBe('--')
 
-    await tile('sān')
+    await tile('lǐ')
     await top().find('.app-switch').trigger('click')
     await p.settle()
     expect(marks()).toBe('--')
@@ -147,6 +147,15 @@ describe('sound-discrimination quiz', () => {
   })
 
   test('an item without an answer shows no speaker and confirms without marks', async () => {
+    // The demo's items all have an answer: this reply stands in for a server's item without one.
+    const demo = fake.handler
+    fake.handler = async (req) => {
+      const reply = await demo(req)
+      if (!new URL(req.url).pathname.endsWith('/pinyin/words') || Number((req.data as Record<string, unknown>)?.page) !== 4) return reply
+      const body = reply.data as { data: { data: { correct: unknown; answer: { pinyin: string }[] }[] } }
+      body.data.data = [{ ...body.data.data[0]!, correct: null, answer: [{ pinyin: 'lè' }, { pinyin: 'yuè' }] }]
+      return reply
+    }
     p = await openPage('/pages/E-Learning/voiceDetailes?id=852')
     for (let i = 0; i < 3; i++) await button('下一组')
     expect(counter()).toBe('4/5')
@@ -167,10 +176,10 @@ describe('set list', () => {
     expect(top().find('.zone-head img').attributes('src')).toBeTruthy()
     expect(calls('/api/literacy/index')).toEqual([{ page: 1 }])
     const rows = top().findAll('.train-row').map((r) => r.text())
-    expect(rows).toEqual(['常用字（一）共5字试用基础', '易错字共5字', '多音字专项共5字课程', '新增字表共0字试用'])
+    expect(rows).toEqual(['常用字（一）共5字试用基础', '易错字共5字', '翘舌音专项共5字课程', '新增字表共0字试用'])
     await top().findAll('.train-row')[2]!.trigger('click')
     await p.settle()
-    expect(calls('/api/quality_classroom/detail')).toEqual([{ id: 4 }])
+    expect(calls('/api/quality_classroom/detail')).toEqual([{ id: 8 }])
     expect(p.host.find('.couser-popup').isVisible()).toBe(true)
     await top().findAll('.train-row')[3]!.trigger('click')
     await p.settle()

@@ -14,15 +14,15 @@ const signIn = (token: string, id: number, is_vip: number) => {
 }
 
 describe('passage and topic catalogue', () => {
-  test('no type: passages with scores, 0 included; a non-member on a member row gets the prompt, "去开通" opens membership', async () => {
-    signIn('demo-token-free', 1002, 0)
+  test('no type: passages with the learner’s scores, 0 included; a non-member on a member row gets the prompt, "去开通" opens membership', async () => {
+    signIn('demo-token-buyer', 1003, 0)
     p = await openPage('/pages/E-Learning/toneStudy/artIndex')
     expect(top().find('.nav-bar-title').text()).toBe('短文朗读')
     expect(top().find('.zone-head-title').text()).toBe('短文朗读训练专区')
     expect(top().find('.zone-head img').attributes('src')).toBeTruthy()
     expect(calls('/api/short_article/index')).toEqual([{ page: 1 }])
     const rows = top().findAll('.art-index__row').map((r) => r.text())
-    expect(rows.slice(0, 4)).toEqual(['1、春天的小路试用92.5分', '2、外婆的菜园试用0分', '3、雨后的山村', '4、老街的灯笼78分'])
+    expect(rows.slice(0, 4)).toEqual(['1、春天的小路试用0分', '2、外婆的菜园试用74分', '3、雨后的山村77分', '4、老街的灯笼80分'])
 
     await top().findAll('.art-index__row')[2]!.trigger('click')
     await p.settle()
@@ -39,7 +39,7 @@ describe('passage and topic catalogue', () => {
     expect(top().find('.nav-bar-title').text()).toBe('命题说话')
     expect(top().find('.zone-head-title').text()).toBe('命题说话训练专区')
     const rows = top().findAll('.art-index__row').map((r) => r.text())
-    expect(rows.slice(0, 6)).toEqual(['1、我的一天试用一级乙等', '2、我喜爱的季节试用', '3、难忘的旅行0', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆二级甲等'])
+    expect(rows.slice(0, 6)).toEqual(['1、我的一天试用', '2、我喜爱的季节试用二级乙等', '3、难忘的旅行', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆'])
     await top().findAll('.art-index__row')[1]!.trigger('click')
     await p.settle()
     expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/thesisDetailes')

@@ -150,7 +150,7 @@ describe('passage page: membership', () => {
     expect(calls('/api/short_article/index')).toEqual([{ page: 1 }])
     const rows = p.host.findAll('.cat-row')
     expect(rows).toHaveLength(15)
-    expect(rows[0]!.text()).toBe('1、春天的小路试用92.5分')
+    expect(rows[0]!.text()).toBe('1、春天的小路试用35分')
     expect(rows[2]!.text()).toBe('3、雨后的山村')
     await rows[2]!.trigger('click')
     await p.settle()

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { store } from '@/store'
 import { fire, topEntry } from '@/platform/router/stack'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { newLearnerToken } from '@/test/demo'
 
 usePageTests()
 
@@ -46,7 +47,7 @@ describe('records list', () => {
   })
 
   test('a learner without tests sees the empty line', async () => {
-    store().saveToken('demo-token-free')
+    store().saveToken(await newLearnerToken(fake))
     p = await openPage('/pages/E-Learning/toneStudy/artTestRecord?type=thesis')
     expect(top().text()).toContain('暂无测试记录')
   })
@@ -65,8 +66,8 @@ describe('passage record', () => {
     p = await openPage('/pages/E-Learning/toneStudy/artTestRecordShow?id=9017')
     const first = top().findAll('.t-art__para')[0]!.findAll('.t-art__unit').map((u) => [u.text(), u.attributes('style')])
     expect(first.slice(0, 7).map(([t, s]) => [t, s!.match(/#\w+|rgb\([^)]*\)/)![0]])).toEqual([
-      ['小', '#CCCCCC'], ['路', '#FF0808'], ['弯', '#CCCCCC'], ['弯', '#FF0808'],
-      ['，', '#333333'], ['通', '#CCCCCC'], ['向', '#333333'],
+      ['春', '#CCCCCC'], ['天', '#FF0808'], ['来', '#CCCCCC'], ['了', '#FF0808'],
+      ['，', '#333333'], ['小', '#CCCCCC'], ['路', '#333333'],
     ])
     await top().find('.t-art__video').trigger('click')
     await p.settle()
@@ -129,7 +130,7 @@ describe('topic record and the review block', () => {
     expect(block.findAll('.t-review__img')).toHaveLength(pictures)
     if (pictures) {
       await block.findAll('.t-review__img')[1]!.trigger('click')
-      expect(fake.previews).toEqual([{ urls: ['/static/demo/course-1.svg', '/static/demo/course-2.svg'], current: '/static/demo/course-2.svg' }])
+      expect(fake.previews).toEqual([{ urls: ['/static/demo/teacher-note-5.svg', '/static/demo/teacher-note-2.svg'], current: '/static/demo/teacher-note-2.svg' }])
     }
   })
 

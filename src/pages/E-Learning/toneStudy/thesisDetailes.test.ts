@@ -143,10 +143,11 @@ describe('topic catalogue sheet', () => {
   const rows = () => p.host.findAll('.cat-row').map((r) => r.text())
 
   test('hand-paged: page 1 on 目录, page 2 at the end, levels only where there is one', async () => {
+    signIn('demo-token-free', 1002, 0)
     await open('id=701')
     await menu('目录')
     expect(rows()).toHaveLength(15)
-    expect(rows().slice(0, 6)).toEqual(['1、我的一天试用一级乙等', '2、我喜爱的季节试用', '3、难忘的旅行0', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆二级甲等'])
+    expect(rows().slice(0, 6)).toEqual(['1、我的一天试用', '2、我喜爱的季节试用二级乙等', '3、难忘的旅行', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆'])
     await p.host.find('.cat-sheet__list').trigger('scroll')
     await p.settle()
     expect(calls('/api/proposition/index')).toEqual([{ page: 1 }, { page: 2 }])

@@ -44,7 +44,7 @@ describe('course order list', () => {
       ['已取消', []],
       ['已关闭', []],
     ])
-    expect(cards()[0]!.find('.course-orders-sum').text()).toBe('优惠：￥0.00，合计：￥289.00')
+    expect(cards()[0]!.find('.course-orders-sum').text()).toBe('优惠：￥0.00，合计：￥49.00')
     expect(cards()[0]!.text()).toContain('送会员30天')
     expect(cards()[0]!.text()).toContain('x1')
   })

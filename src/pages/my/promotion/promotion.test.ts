@@ -59,7 +59,7 @@ describe('invitation poster', () => {
     expect(sent('/api/common/init')).toHaveLength(1)
     expect(fake.posters).toHaveLength(1)
     const srcs = fake.posters[0]!.views.flatMap((v) => (v.type === 'image' ? [v.src] : []))
-    expect(srcs).toEqual(['/static/demo/poster.svg', '/static/demo/avatar.svg', '/static/demo/qr.svg'])
+    expect(srcs).toEqual(['/static/demo/poster.svg', '/static/demo/avatar.svg', '/api/user/invite_qr/LX1001.png'])
     expect(p.top().find('.poster-pic').attributes('src')).toBe('blob:fake/poster-1.png')
 
     await click(p, '.poster-save')

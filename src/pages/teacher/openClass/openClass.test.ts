@@ -85,7 +85,7 @@ describe('open-class detail', () => {
     expect(p.top().find('.oc-say').text()).toBe('说点什么吧…')
     await p.top().find('.oc-share').trigger('click')
     expect(fake.shares).toHaveLength(1)
-    expect(fake.shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '知岸普通话', summary: '零声母音节的读法', imageUrl: '/static/demo/course-1.svg' })
+    expect(fake.shares[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0, title: '知岸普通话', summary: '零声母音节的读法', imageUrl: '/static/demo/class-1.svg' })
     expect(fake.shares[0]!.href).toMatch(/\/h5\/#\/pages\/teacher\/openClass\/detailes\?id=1&share_id=LX1002$/)
 
     await p.top().find('.oc-stage-play').trigger('click')

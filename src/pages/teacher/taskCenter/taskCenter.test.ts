@@ -43,12 +43,12 @@ describe('task centre', () => {
     expect(view(101)).toEqual(['待完成', 'is-blue', false, ['开始测试']])
     expect(view(104)).toEqual(['已完成80分', 'is-green', false, ['重新测试', '测试记录']])
     expect(view(105)).toEqual(['已完成84分', 'is-orange', false, ['重新测试', '测试记录']])
-    // No aim score: any score reaches it.
-    expect(view(106)).toEqual([expect.stringMatching(/^已完成\d+分$/), 'is-green', false, ['重新测试', '测试记录']])
+    // The learner's own record taken for the task gives the score.
+    expect(view(106)).toEqual(['已完成35分', 'is-orange', false, ['重新测试', '测试记录']])
     expect(view(107)).toEqual(['已完成75分', 'is-green', false, ['测试记录']])
     expect(view(904)).toEqual(['未完成', 'is-red', false, []])
     expect(view(110)).toEqual(['待完成', 'is-blue', true, ['开始测试']])
-    expect(card(106).find('.task-aim').text()).toBe('目标分数：0分')
+    expect(card(106).find('.task-aim').text()).toBe('目标分数：60分')
     expect(card(104).find('.task-type').text()).toBe('单音节训练')
     expect(card(110).find('.task-type').text()).toBe('智能机测')
     expect(card(104).find('.task-end').text()).toBe('截止时间：2027-01-16 23:59')
@@ -155,9 +155,9 @@ describe('task centre', () => {
 
   test.each([
     [104, ['pages/teacher/taskCenter/index', 'pages/teacher/taskCenter/testRecordShow'], { id: '104' }],
-    [901, ['pages/teacher/taskCenter/index', 'pages/E-Learning/toneStudy/thesisTestRecordShow'], { id: '5001', taskId: '901' }],
+    [901, ['pages/teacher/taskCenter/index', 'pages/E-Learning/toneStudy/thesisTestRecordShow'], { id: '5100', taskId: '901' }],
     // A test task's report takes the centre's place.
-    [111, ['pages/test/testRecord/showScore'], { id: '21', taskId: '111' }],
+    [111, ['pages/test/testRecord/showScore'], { id: '4113', taskId: '111' }],
   ])('the result of task %i: %j', async (id, routes, query) => {
     signIn('vip')
     p = await openPage(CENTRE)

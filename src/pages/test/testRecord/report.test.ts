@@ -4,6 +4,7 @@ import { store } from '@/store'
 import { PullRefresh } from 'vant/es/pull-refresh/index'
 import { topEntry } from '@/platform/router/stack'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { newLearnerToken } from '@/test/demo'
 
 usePageTests()
 
@@ -30,11 +31,11 @@ describe('test record list', () => {
   test('figures, 15 rows then the rest, rows open the report with taskId only for a real qu_id', async () => {
     p = await openPage('/pages/test/testRecord/index')
     expect(top().find('.nav-bar-title').text()).toBe('测试记录')
-    expect(top().findAll('.records-figure-num').map((e) => e.text())).toEqual(['17', expect.any(String), '12'])
+    expect(top().findAll('.records-figure-num').map((e) => e.text())).toEqual(['17', expect.any(String), '10'])
     expect(top().findAll('.records-row')).toHaveLength(15)
     expect(calls('/api/user_machine_test/history').map((c) => c.data)).toEqual([{ page: 1 }])
     await tap('.records-row', 0)
-    expect(topEntry()!.options).toEqual({ id: '4003', taskId: '7' })
+    expect(topEntry()!.options).toEqual({ id: '4003', taskId: '112' })
     await p.host.find(`[data-page="pages/test/testRecord/showScore"] .nav-bar-back`).trigger('click')
     await p.settle()
     for (const i of [1, 2]) {
@@ -48,7 +49,7 @@ describe('test record list', () => {
   })
 
   test('a learner without tests: figures read 0, the empty list; a pull-down reloads both', async () => {
-    store().saveToken('demo-token-free')
+    store().saveToken(await newLearnerToken(fake))
     p = await openPage('/pages/test/testRecord/index')
     expect(top().findAll('.records-figure-num').map((e) => e.text())).toEqual(['0', '0', '0'])
     expect(top().find('.paging-empty').exists()).toBe(true)
@@ -94,7 +95,7 @@ describe('test report', () => {
   test.each([
     ['bought, not written', '?id=4002', 4, '暂无评测信息~'],
     ['with taskId, whatever the flag', '?id=4001&taskId=9', 4, '暂无评测信息~'],
-    ['written', '?id=4003&taskId=7', 4, '整体发音清晰'],
+    ['written', '?id=4003&taskId=112', 4, '单音节整体清楚'],
   ])('%s: the block on every answer, no button', async (_n, q, blocks, textIn) => {
     p = await openPage(`${REPORT}${q}`)
     expect(top().findAll('.t-review')).toHaveLength(blocks)
