@@ -78,7 +78,7 @@ export function useDrillSession() {
     const data: Partial<PracticeGroupPage> = res.data ?? {}
     cycle.clear()
     info.value = data
-    wordLists.value = recordsOf<PracticeItem>(data.data)
+    wordLists.value = recordsOf(data.data)
     pageIndex.value = index
     if (isUnit.value && account.signedIn) void course('drillItems', { entry: data.info ?? {} }, () => {})
   }
@@ -110,7 +110,7 @@ export function useDrillSession() {
     const token = head.next()
     try {
       const res = await fetchHead({ id: id.value })
-      if (token.current && isSuccess(res)) studyInfo.value = recordsOf<SoundHead>([res.data])[0] ?? {}
+      if (token.current && isSuccess(res)) studyInfo.value = recordsOf([res.data])[0] ?? {}
     } catch {
       // the request layer has shown its toast; the head stays
     }
@@ -121,7 +121,7 @@ export function useDrillSession() {
     if (!fetch) return
     try {
       const res = await fetch()
-      tabs.value = recordsOf<SoundEntry>(res.data)
+      tabs.value = recordsOf(res.data)
     } catch {
       // the tabs stay as they were
     }

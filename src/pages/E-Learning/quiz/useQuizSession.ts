@@ -69,7 +69,7 @@ export function useQuizSession(kind: QuizKind) {
     if (!token.current || !isSuccess(res)) return
     const data = (res.data && typeof res.data === 'object' ? res.data : {}) as ItemsReply
     reply.value = data
-    items.value = recordsOf<QuizItem>(data.data)
+    items.value = recordsOf(data.data)
     page.value = p
     clearFlags()
   }
