@@ -88,7 +88,7 @@ export function useDrillSession() {
     cycle.clear()
     if (String(sound) !== String(id.value)) takeSound(sound)
     info.value = data
-    wordLists.value = recordsOf<PracticeItem>(data.data)
+    wordLists.value = recordsOf(data.data)
     pageIndex.value = index
     if (isUnit.value && account.signedIn) void course('drillItems', { entry: data.info ?? {} }, () => {})
   }
@@ -123,7 +123,7 @@ export function useDrillSession() {
     try {
       const res = await fetchHead({ id: sound })
       if (!token.current || !isSuccess(res)) return
-      const got = recordsOf<SoundHead>([res.data])[0] ?? {}
+      const got = recordsOf([res.data])[0] ?? {}
       if (String(sound) === String(id.value)) studyInfo.value = got
       else headAhead = { id: sound, head: got }
     } catch {
@@ -136,7 +136,7 @@ export function useDrillSession() {
     if (!fetch) return
     try {
       const res = await fetch()
-      tabs.value = recordsOf<SoundEntry>(res.data)
+      tabs.value = recordsOf(res.data)
     } catch {
       // the tabs stay as they were
     }

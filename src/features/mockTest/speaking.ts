@@ -27,7 +27,7 @@ export function createSpeakingStep(ctx: RunContext, startRecording: () => void):
     if (!ctx.live()) return
     if (s.countdown === 1) {
       if (s.allTimes === CHOICE_SECONDS) {
-        const first = recordsOf<TopicContent>(topicOfType(s.subjectInfo, SPEAKING_STEP)?.machine_test_topic_content)[0]
+        const first = recordsOf(topicOfType(s.subjectInfo, SPEAKING_STEP)?.machine_test_topic_content)[0]
         if (!first) {
           // A speaking part without topics: the answer is still recorded after the preparation.
           ctx.log('speaking part without topics')

@@ -29,7 +29,7 @@ const isOne = (v: unknown) => v === 1
  * goes round to the first unit after the last. An empty list colours everything normal.
  */
 export function getWordColors(chars: readonly string[], details: readonly VoiceDetail[] | null | undefined, missedColour: string = PASSAGE_MISSED): string[] {
-  const units = recordsOf<VoiceDetail>(details)
+  const units = recordsOf(details)
   if (units.length === 0) return chars.map(() => PASSAGE_NORMAL)
   let cursor = 0
   return chars.map((ch) => {

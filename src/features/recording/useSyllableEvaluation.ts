@@ -8,7 +8,7 @@ import { onHide, usePageTimers } from '@/platform/router'
 import { onPageEnd, useGuard, useLatest } from '@/platform/async'
 import { recordsOf } from '@/platform/ui/paging'
 import { isRecord } from '@/utils/flags'
-import { api } from '@/api'
+import { api, recordOf } from '@/api'
 import type { EvaluationResult } from '@/api/types'
 import { useRecorder, type RecorderOptions } from './useRecorder'
 import { uploadForScoring } from './upload'
@@ -127,7 +127,7 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     } catch {
       return failed()
     }
-    const data = isRecord(reply?.data) ? (reply.data as Partial<EvaluationResult>) : {}
+    const data: Partial<EvaluationResult> = recordOf(reply) ?? {}
     if (opts.wordsRequired && !Array.isArray(data.words)) return failed()
     uploading.value = false
     // The learner moved to other items meanwhile: these scores belong to none of them.

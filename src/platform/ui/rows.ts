@@ -10,6 +10,9 @@ const isRow = (v: unknown): v is object => typeof v === 'object' && v !== null &
  * The records of a plain list reply: a list keeps only its record rows (a `null`, a text or a
  * number in a list would break every view that reads a row's fields); anything else is no rows.
  */
+export function recordsOf<T extends object>(list: readonly (T | null | undefined)[] | null | undefined): T[]
+/** A list whose rows are not typed yet (a field of a record typed `unknown`): name the row type. */
+export function recordsOf<T>(list: unknown): T[]
 export function recordsOf<T>(list: unknown): T[] {
   return Array.isArray(list) ? (list.filter(isRow) as T[]) : []
 }
@@ -39,6 +42,12 @@ export function listOf(reply: unknown): unknown {
 }
 
 /** The rows a reply carries: the reply itself when a list, else `data.data`; anything else is no rows. */
+export function rowsOf<T extends object>(reply: TypedRows<T>): T[]
+export function rowsOf<T>(reply: unknown): T[]
 export function rowsOf<T>(reply: unknown): T[] {
   return recordsOf<T>(listOf(reply))
 }
+
+type RowList<T> = readonly (T | null | undefined)[] | null | undefined
+/** A typed list reply: the list itself, or an envelope whose `data.data` is the list. */
+type TypedRows<T> = RowList<T> | { data?: { data?: RowList<T> } | null } | null | undefined

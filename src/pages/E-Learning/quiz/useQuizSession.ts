@@ -5,7 +5,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useLatest } from '@/platform/async'
 import { recordsOf } from '@/platform/ui/paging'
-import { api, isSuccess } from '@/api'
+import { api, isSuccess, recordOf } from '@/api'
 import { showToast } from '@/utils/toast'
 import {
   QUIZZES,
@@ -71,9 +71,9 @@ export function useQuizSession(kind: QuizKind) {
     }
     if (token.current) waiting.value = false
     if (!token.current || !isSuccess(res)) return
-    const data = (res.data && typeof res.data === 'object' ? res.data : {}) as ItemsReply
+    const data: ItemsReply = recordOf(res) ?? {}
     reply.value = data
-    items.value = recordsOf<QuizItem>(data.data)
+    items.value = recordsOf(data.data)
     page.value = p
     clearFlags()
   }

@@ -57,7 +57,7 @@ export interface SoundClass {
 /** Every class gets the entries of its number, in the server's order; tones are classed by `type`. */
 export function classify(type: SoundPageType, entries: SoundEntry[] | null | undefined): SoundClass[] {
   const key = type === 'tone' ? 'type' : 'sub_type'
-  const rows = recordsOf<SoundEntry>(entries)
+  const rows = recordsOf(entries)
   return SOUND_PAGES[type].classes.map(([n, name]) => ({
     name,
     list: rows.filter((e) => e[key] !== undefined && e[key] !== null && e[key] !== '' && Number(e[key]) === n),

@@ -19,7 +19,7 @@ export function useTaskResult() {
   const failed = ref(false)
 
   const result = computed<TaskResult>(() => (info.value && isRecord(info.value.user_test) ? info.value.user_test : {}))
-  const units = computed<TaskUnit[]>(() => recordsOf<TaskUnit>(result.value.voice_detail_json))
+  const units = computed<TaskUnit[]>(() => recordsOf(result.value.voice_detail_json))
   const title = computed(() => resultTitle(info.value?.type))
   const score = computed(() => {
     const s = result.value.score
@@ -64,7 +64,7 @@ export function useTaskResult() {
     } catch {
       return
     }
-    if (token.current && isSuccess(words)) paragraphs.value = mergeParagraphs(recordsOf<PassageSection>(words.data))
+    if (token.current && isSuccess(words)) paragraphs.value = mergeParagraphs(recordsOf(words.data))
   }
 
   function load(taskId: unknown) {

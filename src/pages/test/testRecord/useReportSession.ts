@@ -60,7 +60,7 @@ export function useReportSession() {
     }
     s.failed = false
     s.info = data
-    s.subjectInfo = recordsOf<TestAnswer>(data.answer)
+    s.subjectInfo = recordsOf(data.answer)
   }
 
   function load(query: Record<string, unknown>): void {

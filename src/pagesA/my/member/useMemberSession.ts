@@ -46,7 +46,7 @@ export function useMemberSession() {
       .vip_configList()
       .then((res) => {
         if (!fresh()) return
-        payList.value = recordsOf<VipConfig>(res.data)
+        payList.value = recordsOf(res.data)
         if (payIndex.value >= payList.value.length) payIndex.value = 0
       })
       .catch(ignore)
@@ -57,7 +57,7 @@ export function useMemberSession() {
     api
       .freeCourse({ page: 1, limit: 2 })
       .then((res) => {
-        if (fresh()) courseList.value = rowsOf<Classroom>(res)
+        if (fresh()) courseList.value = rowsOf(res)
       })
       .catch(ignore)
   }

@@ -63,7 +63,7 @@ export interface PlayerHandle {
 export type PassageMode = 'whole' | 'section'
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
-const readingsOf = (v: unknown): ModelReading[] => recordsOf<ModelReading>(v)
+const readingsOf = (v: unknown): ModelReading[] => recordsOf(v)
 
 export function usePassageSession() {
   const { goPage } = useMixin()
@@ -132,7 +132,7 @@ export function usePassageSession() {
     const res = await api.short_articleEvaluation(body)
     if (!isRecord(res?.data)) return null
     readingBar.value = false
-    details.value = recordsOf<VoiceDetail>(res.data.full_speak_detail)
+    details.value = recordsOf(res.data.full_speak_detail)
     return res.data
   }
 
@@ -193,7 +193,7 @@ export function usePassageSession() {
     // A failed first load leaves an empty page rather than a wait without end.
     loading.value = false
     if (!r.ok || r.value?.code !== 1) return
-    const list = recordsOf<PassageSection>(r.value.data)
+    const list = recordsOf(r.value.data)
     sections.value = list
     paragraphs.value = mergeParagraphs(list)
   }
@@ -220,7 +220,7 @@ export function usePassageSession() {
       const page = cataloguePage
       try {
         const res = await api.short_articleIndex({ page })
-        const rows = rowsOf<CatalogueRow>(res)
+        const rows = rowsOf(res)
         catalogue.value = page === 1 ? rows : [...catalogue.value, ...rows]
         catalogueMore.value = moreAfter(rows)
         cataloguePage = page + 1

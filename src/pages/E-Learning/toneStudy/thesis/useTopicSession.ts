@@ -129,7 +129,7 @@ export function useTopicSession() {
     paging = true
     try {
       const res = await api.propositionIndex({ page })
-      const rows = rowsOf<CatalogueRow>(res)
+      const rows = rowsOf(res)
       catalogue.value = page === 1 ? rows : [...catalogue.value, ...rows]
       nextPage = page + 1
       more = moreAfter(rows)
