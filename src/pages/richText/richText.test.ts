@@ -62,6 +62,23 @@ describe('rich-text page', () => {
     expect(w.__hit).toBeUndefined()
   })
 
+  test('a pull-down while a document waits out its 500 ms: only the newest reply shows; the indicator goes with the first', async () => {
+    vi.useFakeTimers()
+    let n = 0
+    fake.handler = () => reply({ code: 1, msg: '', data: { content: `<p>第${++n}版</p>` } })
+    p = await openPage('/pages/richText/richText?type=2')
+    await vi.advanceTimersByTimeAsync(200)
+    fire(topEntry()!, 'pullDownRefresh')
+    await p.settle()
+    await vi.advanceTimersByTimeAsync(350)
+    await p.settle()
+    expect(fake.loading).toBe(false)
+    expect(p.top().find('.rich-text').text()).toBe('')
+    await vi.advanceTimersByTimeAsync(200)
+    await p.settle()
+    expect(p.top().find('.rich-text').text()).toBe('第2版')
+  })
+
   test('a failed agreement leaves no loading indicator: the toast replaces it', async () => {
     fake.handler = () => reply({ code: 0, msg: '协议不存在' })
     p = await openPage('/pages/richText/richText?type=3')

@@ -124,6 +124,23 @@ describe('smart test page', () => {
     expect(apiCalls().slice(n).filter((c) => c.path.startsWith('/api/user_machine_test'))).toEqual([])
   })
 
+  test('the speaking step: no topic chosen when the countdown runs out takes the first one', async () => {
+    p = await openPage(`${RUN}?id=11&type=1`)
+    await tap('.mts-btn')
+    await promptEnds()
+    for (const secs of [90, 90, 120]) {
+      await promptEnds()
+      await tick(secs * 1000)
+      await tap('.mts-foot .mts-btn')
+      rec().finish()
+      await tick(0)
+    }
+    await promptEnds()
+    await tick(12000)
+    expect(text('.machine-subject__chosen')).toBe('我的家乡')
+    expect(text('.mts-tipbox__text')).toBe('您已选择命题，请在倒计时结束后开始答题')
+  })
+
   test('the system back leaves at once, without the dialog: recorder and clocks end, nothing is posted later', async () => {
     p = await openPage('/pages/index/index')
     await navigateTo({ url: `${RUN}?id=11&type=2` })
