@@ -27,6 +27,8 @@ export function useMemberSession() {
   const payList = ref<VipConfig[]>([])
   const payIndex = ref(0)
   const courseList = ref<Classroom[]>([])
+  /** The free courses have answered once: what stands below them waits, so it is not pushed down. */
+  const coursesAnswered = ref(false)
   const commonInitInfo = ref<InitConfig>({})
   const vipCode = ref('')
   const yesTips = ref<ExchangeResult>({})
@@ -57,6 +59,9 @@ export function useMemberSession() {
         if (fresh()) courseList.value = rowsOf<Classroom>(res)
       })
       .catch(ignore)
+      .finally(() => {
+        if (fresh()) coursesAnswered.value = true
+      })
   }
 
   function commonInit(fresh: () => boolean) {
@@ -169,6 +174,7 @@ export function useMemberSession() {
     payIndex,
     selected,
     courseList,
+    coursesAnswered,
     commonInitInfo,
     vipCode,
     yesTips,
