@@ -1,9 +1,12 @@
 /**
  * Every built page opened at phone size as a signed-in learner: it shows its content, logs no
- * console error and asks for nothing that fails (fonts, pictures and clips included).
+ * console error and asks for nothing that fails (fonts, pictures and clips included); nothing
+ * on it moves while its replies arrive (each reply is held back, as on a slow server), and
+ * every control on it has a name and, drawn as an icon alone, a 44 px hit area.
  */
 import { describe, expect, test } from 'vitest'
 import { useBrowser } from './harness'
+import { layoutShift, recordLayoutShifts, weakControls } from './a11y'
 
 const h = useBrowser()
 
@@ -19,6 +22,11 @@ const FREE = account('demo-token-free', 1002, '周子航', 0)
 const BUYER = account('demo-token-buyer', 1003, '陈可欣', 0, { money: '12.00' })
 /** A member with a term that runs to a date. */
 const TIMED = account('demo-token-timed', 1005, '王若溪', 1, { member_info: { type: 1, expire: 0, time: '2027-06-30' } })
+
+const REPLY_DELAY_MS = 400
+const FONTS = ['/api/common/wordfont', '/api/common/pinyin1', '/api/common/pinyin2']
+/** Drawn before its pinyin font has arrived, the passage rewraps when the font swaps in. */
+const FONT_SWAP_SHIFT = new Set(['walk-passage'])
 
 type Row = [name: string, address: string, ready: string, storage?: Record<string, unknown>]
 
@@ -120,6 +128,13 @@ describe('every built page', () => {
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
     page.on('pageerror', (e) => errors.push(e.message))
     page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${new URL(r.url()).pathname}`))
+    await recordLayoutShifts(page.context())
+    // Long enough for the page to draw its waiting state first, as it does on a phone network.
+    // The fonts come at once: how a late font is swapped in is the font loading's own matter.
+    await page.route((u) => u.pathname.startsWith('/api/') && !FONTS.includes(u.pathname), async (r) => {
+      await new Promise((f) => setTimeout(f, REPLY_DELAY_MS))
+      await r.fallback()
+    })
     await page.goto(`${h.baseURL}${url}`)
     await page.locator(ready).first().waitFor({ timeout: 10000 })
     await page.evaluate(() => document.fonts.ready)
@@ -129,7 +144,10 @@ describe('every built page', () => {
     const broken = await page.evaluate(() =>
       [...document.images].filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
     )
+    const shift = await layoutShift(page)
     expect(errors).toEqual([])
     expect(broken).toEqual([])
+    expect(await weakControls(page)).toEqual([])
+    if (!FONT_SWAP_SHIFT.has(name)) expect(shift.cls, `layout shift from ${shift.sources.join(', ')}`).toBeLessThanOrEqual(0.02)
   })
 })

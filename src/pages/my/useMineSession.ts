@@ -36,6 +36,8 @@ export function useMineSession() {
   const orders = useLatest()
 
   const newOrderList = ref<ClassroomOrderCard[]>([])
+  /** The newest-order request of this signed-in user has answered (the card's place is kept till then). */
+  const orderAnswered = ref(false)
   const bgColorTop = ref(0)
   const tipShow = ref(false)
   const getTips = LOGOUT_TIPS
@@ -50,11 +52,13 @@ export function useMineSession() {
   watch(userId, () => {
     orders.drop()
     newOrderList.value = []
+    orderAnswered.value = false
   })
 
   async function classroomNewOrderList() {
     const asked = userId.value
     const r = await orders.track(() => api.classroomNewOrderList())
+    if (asked === userId.value && r) orderAnswered.value = true
     if (!r?.ok || asked !== userId.value) return
     const found = newestOrderOf(r.value.data)
     if (found) newOrderList.value = [found]
@@ -100,5 +104,5 @@ export function useMineSession() {
     if (url) goPage(url)
   }
 
-  return { s, navh, newOrderList, order, bgColorTop, tipShow, getTips, line, link, toPage, logOutEvent, openLogistics, logisticsTarget }
+  return { s, navh, newOrderList, order, orderAnswered, bgColorTop, tipShow, getTips, line, link, toPage, logOutEvent, openLogistics, logisticsTarget }
 }

@@ -76,6 +76,16 @@ describe('sanitizeHtml', () => {
     expect(el.style.position).toBe(pos)
   })
 
+  test.each([
+    ['a text starting at h3', '<h3>协议</h3><p>正文</p><h4>一、条款</h4>', ['2', '3']],
+    ['a text starting at h1', '<h1>标题</h1><h2>小节</h2>', ['2', '3']],
+    ['a text already at h2', '<h2>小节</h2><h3>条</h3>', [null, null]],
+  ])('headings nest under the page title: %s', (_, input, levels) => {
+    const hs = [...new DOMParser().parseFromString(sanitizeHtml(input), 'text/html').body.querySelectorAll('h1, h2, h3, h4')]
+    expect(hs.map((h) => h.getAttribute('aria-level'))).toEqual(levels)
+    expect(hs.map((h) => h.textContent)).toEqual([...input.matchAll(/<h\d>([^<]*)</g)].map((m) => m[1]))
+  })
+
   test.each([[undefined], [null], [12], [{}], ['']])('%s gives the empty text', (v) => {
     expect(sanitizeHtml(v)).toBe('')
   })

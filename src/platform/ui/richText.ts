@@ -51,9 +51,25 @@ function installHooks(): void {
   })
 }
 
+/**
+ * A server text's headings sit under the page's own title (its one h1): the text's top heading
+ * level is announced as level 2 and the others keep their distance from it, so the page's
+ * heading outline skips no level. The tags, and so the look, stay as sent.
+ */
+function nestHeadings(html: string): string {
+  if (!/<h[1-6][\s>]/i.test(html)) return html
+  const t = document.createElement('template')
+  t.innerHTML = html
+  const hs = [...t.content.querySelectorAll('h1, h2, h3, h4, h5, h6')]
+  const top = Math.min(...hs.map((h) => Number(h.tagName[1])))
+  if (top === 2) return html
+  for (const h of hs) h.setAttribute('aria-level', String(Math.min(6, Number(h.tagName[1]) - top + 2)))
+  return t.innerHTML
+}
+
 /** Safe HTML for a server rich text; anything but a text gives the empty text. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   installHooks()
-  return DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR, USE_PROFILES: { html: true } })
+  return nestHeadings(DOMPurify.sanitize(html, { FORBID_TAGS, FORBID_ATTR, USE_PROFILES: { html: true } }))
 }

@@ -56,15 +56,18 @@ export function useTaskResult() {
       return
     }
     const task = res.data
-    info.value = task
-    if (task.type !== 'article') return
-    let words
-    try {
-      words = await api.short_articleWords({ id: task.test_id })
-    } catch {
-      return
+    // A passage task shows once its text has answered too, so the review is not pushed down under it.
+    if (task.type === 'article') {
+      let words
+      try {
+        words = await api.short_articleWords({ id: task.test_id })
+      } catch {
+        // Shown without the text; the request layer has shown its message.
+      }
+      if (!token.current) return
+      if (words && isSuccess(words)) paragraphs.value = mergeParagraphs(recordsOf(words.data))
     }
-    if (token.current && isSuccess(words)) paragraphs.value = mergeParagraphs(recordsOf(words.data))
+    info.value = task
   }
 
   function load(taskId: unknown) {

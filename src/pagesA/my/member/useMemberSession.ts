@@ -29,6 +29,8 @@ export function useMemberSession() {
   const plansWaiting = ref(true)
   const payIndex = ref(0)
   const courseList = ref<Classroom[]>([])
+  /** The free courses have answered once: what stands below them waits, so it is not pushed down. */
+  const coursesAnswered = ref(false)
   const commonInitInfo = ref<InitConfig>({})
   const vipCode = ref('')
   const yesTips = ref<ExchangeResult>({})
@@ -60,6 +62,9 @@ export function useMemberSession() {
         if (fresh()) courseList.value = rowsOf(res)
       })
       .catch(ignore)
+      .finally(() => {
+        if (fresh()) coursesAnswered.value = true
+      })
   }
 
   function commonInit(fresh: () => boolean) {
@@ -173,6 +178,7 @@ export function useMemberSession() {
     payIndex,
     selected,
     courseList,
+    coursesAnswered,
     commonInitInfo,
     vipCode,
     yesTips,
