@@ -27,7 +27,7 @@ export interface Harness {
   open(path?: string, opts?: OpenOptions): Promise<Page>
   /** Server calls the page has made so far, oldest first. */
   calls(page: Page): ApiCall[]
-  /** Screenshot to e2e/screens/NAME.png. */
+  /** Screenshot to e2e/screens/NAME.png when `SHOTS=1` is set (returns its path); otherwise nothing, and ''. */
   shot(page: Page, name: string): Promise<string>
   /** Stored value of a key, decoded. */
   stored(page: Page, key: string): Promise<unknown>
@@ -99,6 +99,7 @@ export function useBrowser(): Harness {
       return log.get(page) ?? []
     },
     async shot(page, name) {
+      if (process.env.SHOTS !== '1') return ''
       mkdirSync('e2e/screens', { recursive: true })
       const file = `e2e/screens/${name}.png`
       await page.screenshot({ path: file })

@@ -5,7 +5,6 @@
  */
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
 import { useBrowser } from './harness'
 
 const h = useBrowser()
@@ -98,8 +97,6 @@ describe('payment sheet', () => {
     await page.locator(`${SHEET}.is-ready`).waitFor()
     expect(await page.locator('.pay-sheet__amount').textContent()).toBe('¥49.00')
     expect(await page.locator('.pay-sheet__provider').textContent()).toBe('微信支付')
-    mkdirSync('/work/wt/shots', { recursive: true })
-    await page.screenshot({ path: '/work/wt/shots/26-10-pay-sheet.png' })
     await h.shot(page, 'pay-sheet')
   })
 
