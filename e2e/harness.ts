@@ -29,6 +29,8 @@ export interface Harness {
   calls(page: Page): ApiCall[]
   /** Screenshot to e2e/screens/NAME.png when `SHOTS=1` is set (returns its path); otherwise nothing, and ''. */
   shot(page: Page, name: string): Promise<string>
+  /** Waits until no slide, fade or other finite animation is running on the page. */
+  still(page: Page): Promise<void>
   /** Stored value of a key, decoded. */
   stored(page: Page, key: string): Promise<unknown>
 }
@@ -104,6 +106,11 @@ export function useBrowser(): Harness {
       const file = `e2e/screens/${name}.png`
       await page.screenshot({ path: file })
       return file
+    },
+    async still(page) {
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      )
     },
     async stored(page, key) {
       const raw = await page.evaluate((k) => localStorage.getItem(k), key)

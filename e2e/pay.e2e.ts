@@ -85,6 +85,7 @@ async function taps(page: Page, sel: string, n: number) {
   await page.locator(SHEET).waitFor({ state: 'attached' })
   for (let i = 1; i < n; i++) {
     await page.touchscreen.tap(x, y)
+    // Quick taps: 40 ms apart, as a finger repeats them.
     await page.waitForTimeout(40)
   }
 }
@@ -128,6 +129,7 @@ describe('payment sheet', () => {
       await page.locator(sel).waitFor()
       await taps(page, sel, n)
       await page.locator(`${SHEET}.is-ready`).waitFor()
+      // No second sheet and no payment are to follow the quick taps within 200 ms.
       await page.waitForTimeout(200)
       expect(await page.locator(SHEET).count()).toBe(1)
       expect(notifies(page)).toEqual([])
