@@ -15,9 +15,10 @@ describe('app update', () => {
     await dialog.waitFor()
     expect(await dialog.locator('a').textContent()).toBe(`${h.baseURL}/download/lanxu-1.0.16.apk`)
     expect(await dialog.getByText('以后再说').count()).toBe(0)
-    await page.waitForTimeout(400) // the dialog's fade-in
+    await h.still(page) // the dialog's fade-in
     await h.shot(page, 'app-update-forcibly')
     await page.mouse.click(20, 20) // the overlay
+    // Nothing is to happen: the dialog is still there a moment after the tap.
     await page.waitForTimeout(400)
     expect(await dialog.count()).toBe(1)
     expect(h.calls(page).filter((c) => c.path === '/api/common/app_info').map((c) => c.body)).toEqual([{ name: 'version' }])
@@ -35,6 +36,7 @@ describe('app update', () => {
   test('an equal version code shows nothing', async () => {
     const page = await h.open('/')
     await expect.poll(() => h.calls(page).some((c) => c.path === '/api/common/app_info')).toBe(true)
+    // No dialog is to come: none shows within half a second of the reply.
     await page.waitForTimeout(500)
     expect(await page.locator('.app-update-dialog').count()).toBe(0)
   })

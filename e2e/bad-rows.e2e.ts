@@ -58,6 +58,7 @@ describe('a bad row in every nested list', () => {
       await page.route('**/api/**', badRows(row))
       await page.goto(`${h.baseURL}${url}`)
       await page.locator(ready).first().waitFor({ timeout: 10000 })
+      // A quiet moment after the page shows: late renders of the bad rows would throw within it.
       await page.waitForTimeout(300)
       if (label === 'null') await h.shot(page, `bad-rows-${name.replace(/ /g, '-')}`)
       const top = page.locator('[data-page]').last()

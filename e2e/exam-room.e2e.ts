@@ -5,7 +5,6 @@
  */
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
 import { holdClock, useBrowser } from './harness'
 
 const h = useBrowser()
@@ -183,10 +182,7 @@ describe('the turned room fits the app column', () => {
     expect(inside(card, room)).toBe(true)
     const ok = page.locator(`${ROOM} .room-btn.is-ok`, { hasText: '确定' })
     await expect.poll(() => ok.getAttribute('class')).not.toContain('is-disabled')
-    if (size.width === 1280) {
-      mkdirSync('/work/wt/shots', { recursive: true })
-      await page.screenshot({ path: '/work/wt/shots/26-6-exam-1280.png' })
-    }
+    if (size.width === 1280) await h.shot(page, 'exam-room-1280')
     // A tap at the button's centre lands on the button (nothing clipped or covering it).
     const b = await ok.boundingBox()
     const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.textContent ?? '', [b!.x + b!.width / 2, b!.y + b!.height / 2])

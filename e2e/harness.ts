@@ -27,8 +27,10 @@ export interface Harness {
   open(path?: string, opts?: OpenOptions): Promise<Page>
   /** Server calls the page has made so far, oldest first. */
   calls(page: Page): ApiCall[]
-  /** Screenshot to e2e/screens/NAME.png. */
+  /** Screenshot to e2e/screens/NAME.png when `SHOTS=1` is set (returns its path); otherwise nothing, and ''. */
   shot(page: Page, name: string): Promise<string>
+  /** Waits until no slide, fade or other finite animation is running on the page. */
+  still(page: Page): Promise<void>
   /** Stored value of a key, decoded. */
   stored(page: Page, key: string): Promise<unknown>
 }
@@ -99,10 +101,16 @@ export function useBrowser(): Harness {
       return log.get(page) ?? []
     },
     async shot(page, name) {
+      if (process.env.SHOTS !== '1') return ''
       mkdirSync('e2e/screens', { recursive: true })
       const file = `e2e/screens/${name}.png`
       await page.screenshot({ path: file })
       return file
+    },
+    async still(page) {
+      await page.waitForFunction(() =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      )
     },
     async stored(page, key) {
       const raw = await page.evaluate((k) => localStorage.getItem(k), key)

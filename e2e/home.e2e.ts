@@ -31,12 +31,11 @@ describe('home tab', () => {
     await expect.poll(() => page.locator(`${HOME} .home-banner-pic`).count()).toBe(3)
     expect(await page.locator(`${HOME} .swiper-dot`).nth(0).getAttribute('class')).toContain('is-current')
     await page.locator(`${HOME} .swiper-dot`).nth(1).and(page.locator('.is-current')).waitFor({ timeout: 5000 })
-    await page.waitForTimeout(600)
+    await h.still(page)
     await h.shot(page, 'home')
     await page.locator(HOME).evaluate((el) => el.scrollTo({ top: 700 }))
-    await page.waitForTimeout(300)
+    await expect.poll(async () => Number(await page.locator(`${HOME} .nav-bar`).getAttribute('data-opacity'))).toBe(1)
     await h.shot(page, 'home-scrolled')
-    expect(Number(await page.locator(`${HOME} .nav-bar`).getAttribute('data-opacity'))).toBe(1)
   })
 
   test('a banner with jump_type 1 opens the course detail; 2 opens its rich text', async () => {

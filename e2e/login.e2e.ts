@@ -20,12 +20,13 @@ describe('sign-in', () => {
     const t0 = Date.now()
     await tile.click()
     await expect.poll(() => h.stored(page, 'url')).toBe('pages/index/index')
+    // The sign-in page is not to show yet 700 ms after the tap.
     await page.waitForTimeout(700)
     expect(await visible(page, LOGIN).count()).toBe(0)
     await visible(page, LOGIN).waitFor()
     expect(Date.now() - t0).toBeGreaterThanOrEqual(950)
     await page.locator(`${LOGIN} .login-tick`).click()
-    await page.waitForTimeout(400) // the page's slide-in
+    await h.still(page) // the page's slide-in
     await h.shot(page, 'login')
   })
 
@@ -70,7 +71,7 @@ describe('sign-in', () => {
       '陈可欣已购课程、有老师任务的学员',
       '王若溪限期会员',
     ])
-    await page.waitForTimeout(350) // the sheet's slide-up
+    await h.still(page) // the sheet's slide-up
     await h.shot(page, 'login-accounts')
     await sheet.getByText('周子航').click()
     await expect.poll(() => userCalls(page).map((c) => c.path)).toEqual(['/api/user/wxappauth', '/api/user/info', '/api/user/bindInvite'])

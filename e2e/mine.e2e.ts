@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
 import { useBrowser } from './harness'
 
 const h = useBrowser()
@@ -28,8 +27,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR
 
 async function shot(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations().length === 0)
-  mkdirSync('/tmp/shots23', { recursive: true })
-  await page.screenshot({ path: `/tmp/shots23/${name}.png` })
+  await h.shot(page, name)
 }
 async function toast(page: Page, text: string) {
   await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe(text)

@@ -5,7 +5,6 @@
  */
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
 import { useBrowser } from './harness'
 
 const h = useBrowser()
@@ -86,6 +85,7 @@ async function taps(page: Page, sel: string, n: number) {
   await page.locator(SHEET).waitFor({ state: 'attached' })
   for (let i = 1; i < n; i++) {
     await page.touchscreen.tap(x, y)
+    // Quick taps: 40 ms apart, as a finger repeats them.
     await page.waitForTimeout(40)
   }
 }
@@ -98,8 +98,6 @@ describe('payment sheet', () => {
     await page.locator(`${SHEET}.is-ready`).waitFor()
     expect(await page.locator('.pay-sheet__amount').textContent()).toBe('¥49.00')
     expect(await page.locator('.pay-sheet__provider').textContent()).toBe('微信支付')
-    mkdirSync('/work/wt/shots', { recursive: true })
-    await page.screenshot({ path: '/work/wt/shots/26-10-pay-sheet.png' })
     await h.shot(page, 'pay-sheet')
   })
 
@@ -131,6 +129,7 @@ describe('payment sheet', () => {
       await page.locator(sel).waitFor()
       await taps(page, sel, n)
       await page.locator(`${SHEET}.is-ready`).waitFor()
+      // No second sheet and no payment are to follow the quick taps within 200 ms.
       await page.waitForTimeout(200)
       expect(await page.locator(SHEET).count()).toBe(1)
       expect(notifies(page)).toEqual([])

@@ -45,7 +45,7 @@ describe('practice', () => {
     await practice.locator('.elearn-row').nth(2).click()
     const dialog = page.locator('.tip-popup')
     await expect.poll(() => dialog.textContent()).toContain('会员专享练习内容，请开通会员')
-    await page.waitForTimeout(400)
+    await h.still(page)
     await h.shot(page, 'practice-member-prompt')
     // Every close control of the prompt can be hit with a finger.
     const closers = await dialog.locator('.tip-popup__corner, .tip-popup__close').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.width, r.height]))
@@ -62,7 +62,7 @@ describe('practice', () => {
     await cat.locator('.unit-row').nth(2).click()
     const prompt = page.locator('.couser-popup')
     await expect.poll(() => prompt.textContent()).toContain('当前训练内容需解锁【多音字辨析 100 例】课程，或者开通会员才能使用')
-    await page.waitForTimeout(400)
+    await h.still(page)
     await h.shot(page, 'word-catalogue-prompt')
     await prompt.locator('.couser-popup__btn', { hasText: '解锁课程' }).click()
     await expect.poll(() => route(page)).toBe('#/pages/index/course/courseDetailes?id=12')

@@ -43,10 +43,11 @@ describe('web recorder', () => {
   test('records the microphone as an MP3 file and releases the microphone on stop', async () => {
     const page = await h.open(`${BASE}index.html`)
     await page.click('#start')
+    // The recording's length: two seconds of microphone input.
     await page.waitForTimeout(2000)
     await page.click('#stop')
     await page.waitForFunction(() => document.querySelector('#out')?.textContent)
-    // Only one stop event for the recording, even a moment later.
+    // Only one stop event for the recording, even a moment later (no second one within 500 ms).
     await page.waitForTimeout(500)
     const ev = await events(page)
     expect(ev).toHaveLength(1)
@@ -75,6 +76,7 @@ describe('web recorder', () => {
     await page.waitForFunction(() => document.querySelector('#out')?.textContent, undefined, { timeout: 5000 })
     // A stop tap after the recorder ended by itself changes nothing.
     await page.click('#stop')
+    // No second stop event is to come within 500 ms of the tap.
     await page.waitForTimeout(500)
     const ev = await events(page)
     expect(ev).toHaveLength(1)
@@ -88,8 +90,10 @@ describe('web recorder', () => {
   test('a cancelled recording hands over nothing and releases the microphone', async () => {
     const page = await h.open(`${BASE}index.html`)
     await page.click('#start')
+    // The recording's length: a second of microphone input.
     await page.waitForTimeout(1000)
     await page.click('#cancel')
+    // Nothing is to be handed over: no stop event within 800 ms of the cancel.
     await page.waitForTimeout(800)
     await page.click('#tracks')
     const ev = await events(page)

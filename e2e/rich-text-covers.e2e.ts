@@ -100,7 +100,7 @@ describe('server HTML never covers the page', () => {
     await page.goto(`${h.baseURL}${url}`)
     await page.locator('.rich-text a[href*="cover=transform"]').first().waitFor({ state: 'attached' })
     await before?.(page)
-    await page.waitForTimeout(400)
+    await h.still(page)
     await h.shot(page, `rich-cover-${url.split('?')[0]!.split('/').pop()}`)
     const covers = await page.locator('.rich-text a[href*="cover="]').count()
     expect(covers).toBeGreaterThanOrEqual(8)

@@ -42,6 +42,7 @@ describe('rich-text page', () => {
     await page.goto('/#/pages/richText/richText?type=1')
     await page.locator(`${RICH} #safe`).waitFor()
     await page.locator(`${RICH} #bad`).click()
+    // Nothing is to run: no script sets the mark within 300 ms of the tap.
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined()
     expect(await page.locator(`${RICH} .rich-text [onerror]`).count()).toBe(0)

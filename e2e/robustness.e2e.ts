@@ -57,7 +57,7 @@ describe('one tap, one page', () => {
     const startDepth = await depth(page)
     await doubleTap(page, target)
     await page.locator(at(route)).waitFor({ state: 'visible' })
-    // Let a second push, if one was coming, land.
+    // No second push is to come: one would land within these 400 ms.
     await page.waitForTimeout(400)
     expect(await page.locator(at(route)).count()).toBe(1)
     expect(await depth(page)).toBe(startDepth + 1)

@@ -10,6 +10,7 @@ describe('start-up', () => {
   test('first start with empty storage sends no request and stores the pending code 0', async () => {
     const page = await h.open('/')
     await page.locator('[data-page="pages/index/index"]').waitFor()
+    // No request is to go out: none within 300 ms of the first page.
     await page.waitForTimeout(300)
     expect(h.calls(page).filter((c) => c.path === '/api/user/info' || c.path === '/api/user/bindInvite')).toEqual([])
     expect(await h.stored(page, 'shopHlastUserId')).toBe(0)
@@ -26,6 +27,7 @@ describe('start-up', () => {
 
     const own = await h.open('/#/?share_id=LX1002', { storage: signedIn })
     await expect.poll(() => h.calls(own).some((c) => c.path === '/api/user/info')).toBe(true)
+    // No bind is to follow the user reply within 200 ms.
     await own.waitForTimeout(200)
     expect(h.calls(own).some((c) => c.path === '/api/user/bindInvite')).toBe(false)
     expect(await h.stored(own, 'shopHlastUserId')).toBe('LX1002')

@@ -99,6 +99,7 @@ describe('voAudio in the browser', () => {
     await expect.poll(async () => (await media(page)).paused).toBe(true)
     const at = (await media(page)).t
     expect(await shownPlaying(page)).toBe('false')
+    // Paused means the time stands still: it has not moved 400 ms later.
     await page.waitForTimeout(400)
     expect((await media(page)).t).toBeCloseTo(at, 2)
     await watchStarts(page)
@@ -118,6 +119,7 @@ describe('voAudio in the browser', () => {
     await watchStarts(page)
     await plays(page)
     await expect.poll(async () => (await toasts(page)).length, { timeout: 8000 }).toBe(1)
+    // No second toast and no replay are to follow within 800 ms.
     await page.waitForTimeout(800)
     expect(await toasts(page)).toEqual(['播放完成~'])
     expect((await starts(page)).map((s) => s.src)).toEqual(['a-0.4.wav', 'b-0.4.wav', 'c-0.4.wav'])

@@ -5,10 +5,10 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from './app'
 import { resetState, state } from './state'
-import { tokenFirst, type Reply } from './testClient'
+import { testClient, type Reply } from './testClient'
 
 const app = createApi()
-const { get, post } = tokenFirst(app)
+const { get, post } = testClient(app)
 const FREE = 'demo-token-free'
 const range = (n: number) => Array.from({ length: n }, (_, i) => i)
 

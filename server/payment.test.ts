@@ -1,12 +1,12 @@
 import { beforeEach, expect, test } from 'vitest'
 import { createApi } from './app'
 import { resetState } from './state'
-import { tokenFirst } from './testClient'
+import { testClient } from './testClient'
 
 const app = createApi()
 const FREE = 'demo-token-free'
 const VIP = 'demo-token-vip'
-const { post } = tokenFirst(app)
+const { post } = testClient(app)
 
 beforeEach(() => resetState())
 

@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
+import { testClient } from '../testClient'
 import { resetState } from '../state'
 import { demoEvaluation } from '../fixtures/scoring'
 
 const app = createApi()
 
-async function call(method: 'GET' | 'POST', path: string, token: string, body?: Record<string, unknown>) {
-  const url = method === 'GET' && body ? `${path}?${new URLSearchParams(body as Record<string, string>)}` : path
-  const res = await app.request(url, {
-    method,
-    headers: { token, 'Content-Type': 'application/json' },
-    body: method === 'POST' ? JSON.stringify(body) : undefined,
-  })
-  return res.json() as Promise<{ code: number; data: any }>
-}
+const { call } = testClient(app)
 
 beforeEach(() => resetState())
 

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
+import { testClient } from '../testClient'
 import { resetState } from '../state'
 
 const app = createApi()
-const get = async (path: string) => (await app.request(path)).json()
+const { get } = testClient(app)
 
 beforeEach(() => resetState())
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
 import { resetState } from '../state'
-import { tokenFirst } from '../testClient'
+import { testClient } from '../testClient'
 
 const app = createApi()
 const FREE = 'demo-token-free'
 const VIP = 'demo-token-vip'
 
-const { get, post } = tokenFirst(app)
+const { get, post } = testClient(app)
 
 beforeEach(() => resetState())
 

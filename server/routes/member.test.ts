@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createApi } from '../app'
 import { resetState, state } from '../state'
-import { tokenFirst } from '../testClient'
+import { testClient } from '../testClient'
 import { vipLabel } from '../../src/features/member'
 
 const app = createApi()
@@ -9,7 +9,7 @@ const FREE = 'demo-token-free'
 const TIMED = 'demo-token-timed'
 const VIP = 'demo-token-vip'
 
-const { call, get, post } = tokenFirst(app)
+const { call, get, post } = testClient(app)
 const me = async (token: string) => (await get('/api/user/info', token)).data
 
 beforeEach(() => resetState())

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { createApi } from '../app'
 import { resetState } from '../state'
-import { tokenFirst } from '../testClient'
+import { testClient } from '../testClient'
 
 const app = createApi({ testMode: true })
 const FREE = 'demo-token-free'
 const VIP = 'demo-token-vip'
 
-const { get, post } = tokenFirst(app)
+const { get, post } = testClient(app)
 /** Pays as the provider would: the pay reply's confirmation address. */
 const confirm = async (payData: { notify_url: string }) => {
   const u = new URL(payData.notify_url)

@@ -5,8 +5,7 @@
  */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/platform'
-import { store } from '@/store'
-import { openPage, usePageTests } from '@/test/page'
+import { openPage, usePageTests, signInAs } from '@/test/page'
 
 usePageTests()
 
@@ -53,8 +52,7 @@ const CASES = PAGES.flatMap(([url, paths]) => paths.flatMap((path) => FAULTS.map
 
 let consoleErrors: unknown[][]
 beforeEach(() => {
-  store().saveToken('demo-token-vip')
-  store().saveUserInfo({ id: 1001, nickname: '学员', is_vip: 1, parent_id: 0 })
+  signInAs('vip')
   consoleErrors = []
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void consoleErrors.push(args))
 })

@@ -1,9 +1,8 @@
 /** Detail pages whose one read fails: a failure line instead of an empty body, and a tap asks again. */
 import { describe, expect, test } from 'vitest'
-import { store } from '@/store'
 import { reply } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
-import { apiCalls, openPage, usePageTests } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs } from '@/test/page'
 
 usePageTests()
 
@@ -20,8 +19,7 @@ const FAILURES: [string, (req: HttpRequest) => Promise<unknown>][] = [
 
 describe.each(PAGES)('%s', (_name, url, path, content) => {
   test.each(FAILURES)('%s: "加载失败，点击重试"; a tap reads again and shows the page', async (_why, fail) => {
-    store().saveToken('demo-token-free')
-    store().saveUserInfo({ id: 1002, nickname: '周子航', is_vip: 0, parent_id: 0 })
+    signInAs('free')
     const demo = fake.handler!
     fake.handler = (req) => (new URL(req.url).pathname === path ? (fail(req) as ReturnType<typeof demo>) : demo(req))
     const p = await openPage(url)

@@ -3,14 +3,12 @@
  * recording is gone and can record again.
  */
 import { beforeEach, expect, test, vi } from 'vitest'
-import { store } from '@/store'
-import { openPage, usePageTests } from '@/test/page'
+import { openPage, usePageTests, signInAs } from '@/test/page'
 
 usePageTests()
 
 beforeEach(() => {
-  store().saveToken('demo-token-vip')
-  store().saveUserInfo({ id: 1001, nickname: '学员', is_vip: 1, parent_id: 0 })
+  signInAs('vip')
   fake.uploadHandler = () => ({ statusCode: 500, statusText: 'Server Error', headers: {}, data: '' })
 })
 

@@ -1,26 +1,15 @@
 import { describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
 import { resetRouter } from '@/platform/router'
-import { store } from '@/store'
 import { reply } from '@/platform/fake'
 import type { HttpRequest, HttpResponse } from '@/platform'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, type OpenedPage } from '@/test/page'
 import { classify } from './toneStudy/soundClasses'
 
 let p: OpenedPage | undefined
 
 usePageTests()
 
-const USERS = {
-  vip: ['demo-token-vip', 1001, 1],
-  free: ['demo-token-free', 1002, 0],
-  buyer: ['demo-token-buyer', 1003, 0],
-} as const
-const signIn = (who: keyof typeof USERS) => {
-  const [token, id, is_vip] = USERS[who]
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, parent_id: 0 })
-}
 const paths = () => apiCalls().map((c) => c.path)
 const courseCalls = () => paths().filter((x) => x.startsWith('/api/quality_classroom/'))
 const click = async (el: { trigger(e: string): Promise<void> }) => {
@@ -98,7 +87,7 @@ describe('sound catalogue', () => {
     await p.settle()
     expect(p.routes().at(-1)).toBe('pages/login/index')
     vi.useRealTimers()
-    signIn('free')
+    signInAs('free')
     await reopen('/pages/E-Learning/toneStudy/index?type=rhyme')
     await click(byText('.sound-tag', 'a'))
     expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/studyDetailes')
@@ -109,7 +98,7 @@ describe('sound catalogue', () => {
     expect(couser().findAll('.couser-popup__btn').map((b) => b.text())).toEqual(['开通会员'])
     await click(couser().find('.couser-popup__btn'))
     expect(p.routes().at(-1)).toBe('pagesA/my/member/index')
-    signIn('vip')
+    signInAs('vip')
     await reopen('/pages/E-Learning/toneStudy/index?type=tone')
     await click(byText('.sound-tag', '去声'))
     expect(topEntry()!.options).toEqual({ type: 'tone', id: '204' })
@@ -170,7 +159,7 @@ describe('contrast catalogue', () => {
     ['buyer', 'an — ang', 'open', ['detail', 'checkunclock']],
     ['vip', 'in — ing', '当前训练内容需解锁【变调规则速成】课程才能使用', ['detail', 'checkunclock']],
   ] as const)('%s taps %s: %s', async (who, row, outcome, calls) => {
-    signIn(who)
+    signInAs(who)
     p = await openPage('/pages/E-Learning/ComparativeSoundIndex')
     await click(byText('.contrast-row', row))
     // Opening the drill page loads its module: wait for it rather than for a fixed number of turns.
@@ -274,7 +263,7 @@ describe('word catalogue', () => {
     ['aword', 'buyer', 0, 2, 'open', ['detail', 'checkunclock']],
     ['aword', 'vip', 1, 0, '当前训练内容需解锁【普通话水平测试全程班】课程才能使用', ['detail', 'checkunclock']],
   ] as const)('%s page, %s taps panel %s row %s: %s', async (type, who, panel, row, outcome, calls) => {
-    signIn(who)
+    signInAs(who)
     p = await openPage(`/pages/E-Learning/AwordIndexSort?type=${type}`)
     await openPanel(panel)
     await click(panels()[panel]!.findAll('.unit-row')[row]!)
@@ -294,7 +283,7 @@ describe('word catalogue', () => {
   })
 
   test('type 3 prompt: "解锁课程" opens the remembered course, "开通会员" the membership page', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage('/pages/E-Learning/AwordIndexSort')
     await openPanel(0)
     const unit = () => panels()[0]!.findAll('.unit-row')[2]!
@@ -311,7 +300,7 @@ describe('word catalogue', () => {
   })
 
   test('a double tap on a course-bound unit asks the course once', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage('/pages/E-Learning/AwordIndexSort')
     await openPanel(0)
     const unit = panels()[0]!.findAll('.unit-row')[2]!
@@ -321,7 +310,7 @@ describe('word catalogue', () => {
   })
 
   test('a course reply that arrives after the learner went back opens nothing', async () => {
-    signIn('buyer')
+    signInAs('buyer')
     const real = fake.handler
     let release = () => {}
     fake.handler = (req: HttpRequest) =>
@@ -351,7 +340,7 @@ describe('word catalogue', () => {
   })
 
   test('the paged unit list shows the same rows and applies the same gate', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage('/pages/E-Learning/AwordIndex?type=words&category_id=12')
     expect(apiCalls()).toEqual([{ path: '/api/words_training/index', data: { category_id: '12', page: 1 } }])
     expect(p.top().findAll('.unit-row-name').map((n) => n.text())).toEqual(['第一节 必读轻声词', '第二节 常见轻声词'])
@@ -366,7 +355,7 @@ describe('catalogues before their first reply', () => {
     ['/pages/E-Learning/ComparativeSoundIndex', '/api/contrast/typeList', '.first-load', '.contrast-row'],
     ['/pages/E-Learning/AwordIndexSort?type=aword', '/api/word_training/category', '.first-load', '.aword-title'],
   ])('%s shows the loading state until %s answers, then its entries', async (url, path, waiting, entry) => {
-    signIn('free')
+    signInAs('free')
     const demo = fake.handler
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))

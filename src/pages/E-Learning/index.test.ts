@@ -2,22 +2,14 @@ import { describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
 import { reply } from '@/platform/fake'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, tap, type OpenedPage } from '@/test/page'
 import { levelText, scoreText } from './practiceTab'
 
 let p: OpenedPage | undefined
 
 usePageTests()
 
-const signIn = (token = 'demo-token-free', id = 1002, is_vip = 0) => {
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, parent_id: 0, invite_code: 'LX' + id })
-}
 const paths = () => apiCalls().map((c) => c.path)
-const tap = async (sel: string, n = 0) => {
-  await p!.top().findAll(sel)[n]!.trigger('click')
-  await p!.settle()
-}
 const tabOn = () => p!.top().find('.elearn-tab.is-current').text()
 const rows = () => p!.top().findAll('.elearn-row').map((r) => r.text())
 
@@ -40,7 +32,7 @@ describe('practice tab', () => {
 
   test('LearningIndex 2 selects the topics tab, loads page 1 and is removed; a plain show keeps the tab', async () => {
     fake.storage.set('LearningIndex', 2)
-    signIn()
+    signInAs('free')
     p = await openPage('/pages/E-Learning/index')
     expect(tabOn()).toBe('命题说话')
     expect(apiCalls().filter((c) => c.path === '/api/proposition/index')).toEqual([{ path: '/api/proposition/index', data: { page: 1 } }])
@@ -55,7 +47,7 @@ describe('practice tab', () => {
 
   test('passages tab: position, name, trial tag and the learner’s score with 分 (0 included)', async () => {
     // The learner with earlier tests: their newest score on each passage.
-    signIn('demo-token-buyer', 1003)
+    signInAs('buyer')
     p = await openPage('/pages/E-Learning/index')
     await tap('.elearn-tab', 1)
     expect(apiCalls().at(-1)).toEqual({ path: '/api/short_article/index', data: { page: 1 } })
@@ -86,7 +78,7 @@ describe('practice tab', () => {
   })
 
   test('signed in: a tile reports the learner active and opens its catalogue', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage('/pages/E-Learning/index')
     await tap('.elearn-tile', 1)
     expect(paths()).toContain('/api/user/active')
@@ -98,7 +90,7 @@ describe('practice tab', () => {
     [1, 0, 'pages/E-Learning/toneStudy/articleDetailes', { id: '601' }],
     [2, 0, 'pages/E-Learning/toneStudy/thesisDetailes', { id: '701' }],
   ])('tab %s: a trial row opens %s for a non-member', async (tab, row, route, query) => {
-    signIn()
+    signInAs('free')
     p = await openPage('/pages/E-Learning/index')
     await tap('.elearn-tab', tab)
     await tap('.elearn-row', row)
@@ -107,7 +99,7 @@ describe('practice tab', () => {
   })
 
   test('a non-member tapping a member row gets the prompt; "去开通" opens membership, a member opens the row', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage('/pages/E-Learning/index')
     await tap('.elearn-tab', 1)
     await tap('.elearn-row', 2)
@@ -119,7 +111,7 @@ describe('practice tab', () => {
     expect(p.routes().at(-1)).toBe('pagesA/my/member/index')
 
     p.close()
-    signIn('demo-token-vip', 1001, 1)
+    signInAs('vip')
     p = await openPage('/pages/E-Learning/index')
     await tap('.elearn-tab', 1)
     await tap('.elearn-row', 2)
@@ -132,7 +124,7 @@ describe('practice tab', () => {
     fire(topEntry()!, 'tabItemTap', { index: 1, pagePath: 'pages/E-Learning/index', text: '在线学习' })
     await p.settle()
     expect(paths()).not.toContain('/api/user/info')
-    signIn()
+    signInAs('free')
     store().saveShareId('LX1001')
     fire(topEntry()!, 'tabItemTap', { index: 1, pagePath: 'pages/E-Learning/index', text: '在线学习' })
     await p.settle()

@@ -1,6 +1,6 @@
 import { expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
-import { openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, tap, type OpenedPage } from '@/test/page'
 
 let p: OpenedPage | undefined
 
@@ -8,10 +8,6 @@ usePageTests()
 
 const URL_ = 'http://127.0.0.1/static/demo/tutorial.mp4'
 const cover = () => p!.top().find('.video-teach-cover')
-const tap = async (sel: string) => {
-  await p!.top().find(sel).trigger('click')
-  await p!.settle()
-}
 
 test('plays the stored address; a tap on the overlay that reaches the video area does not pause it', async () => {
   fake.storage.set('videoTeachingUrl', URL_)

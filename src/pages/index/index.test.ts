@@ -2,22 +2,14 @@ import { describe, expect, test, vi } from 'vitest'
 import { fire, navigateBack, topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
 import { reply } from '@/platform/fake'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, tap, type OpenedPage } from '@/test/page'
 import { state } from '../../../server/state'
 import { goBannerEvent } from './home'
 
 let p: OpenedPage | undefined
 usePageTests()
 
-const signIn = (token = 'demo-token-vip', id = 1001) => {
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', parent_id: 0 })
-}
 const paths = () => apiCalls().map((c) => c.path)
-const tap = async (sel: string) => {
-  await p!.top().find(sel).trigger('click')
-  await p!.settle()
-}
 
 describe('home tab', () => {
   test('loads banners, settings, the first notice and page 1 of the recommended courses', async () => {
@@ -132,7 +124,7 @@ describe('home tab', () => {
   })
 
   test('signed in: a practice tile sends activeUser and a shortcut opens its page', async () => {
-    signIn()
+    signInAs('vip')
     p = await openPage('/pages/index/index')
     expect(paths()).toContain('/api/user/info') // the refresh on show
     await tap('[data-tile="单音节"]')

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, type OpenedPage } from '@/test/page'
 import { newLearnerToken } from '@/test/demo'
 import { state } from '../../../server/state'
 
@@ -22,8 +22,7 @@ describe('fine courses and my courses', () => {
   })
 
   test('"我的课程": rows unwrapped from `classroom`, no price, "去学习", a tap opens the wrapped course', async () => {
-    store().saveToken('demo-token-buyer')
-    store().saveUserInfo({ id: 1003, nickname: '学员', is_vip: 0, parent_id: 0 })
+    signInAs('buyer')
     p = await openPage('/pages/my/myCourse')
     expect(p.top().find('.nav-bar-title').text()).toBe('我的课程')
     expect(p.top().findAll('.course-name').map((n) => n.text())).toEqual([state.courses[11]!.name, state.courses[3]!.name])

@@ -1,23 +1,17 @@
 import { describe, expect, test, vi } from 'vitest'
 import { switchTab } from '@/platform/router'
 import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
-import { state } from '../../../server/state'
+import { apiCalls, openPage, usePageTests, signInAs, calls, type OpenedPage } from '@/test/page'
 
 usePageTests()
 
 const MINE = 'pages/my/mine'
 
-function signIn(token: string, id: number) {
-  store().saveToken(token)
-  store().saveUserInfo({ ...state.users.find((u) => u.id === id)! })
-}
 const tap = async (p: OpenedPage, el: { element: Element }) => {
   ;(el.element as HTMLElement).click()
   await p.settle()
 }
 const byText = (p: OpenedPage, sel: string, text: string) => p.top().findAll(sel).find((w) => w.text().includes(text))!
-const sent = (path: string) => apiCalls().filter((c) => c.path === path)
 
 describe('personal-centre tab', () => {
   test('signed out: 请登录, no membership, no card, no 注销账号; gated entries go to sign-in, the others open at once', async () => {
@@ -44,10 +38,10 @@ describe('personal-centre tab', () => {
   })
 
   test('a timed member with an order sent to an address: the line, 续费会员, 已完成 and 查看物流 to the delivery note', async () => {
-    signIn('demo-token-timed', 1005)
+    signInAs('timed')
     const p = await openPage(`/${MINE}`)
-    expect(sent('/api/user/info')).toHaveLength(1)
-    expect(sent('/api/quality_classroom_order/new')).toHaveLength(1)
+    expect(calls('/api/user/info')).toHaveLength(1)
+    expect(calls('/api/quality_classroom_order/new')).toHaveLength(1)
     expect(p.top().find('.mine-name').text()).toBe('王若溪')
     expect(p.top().find('.mine-member').text()).toBe('有效期：2027-06-30到期续费会员')
     const card = p.top().find('.mine-order')
@@ -58,7 +52,7 @@ describe('personal-centre tab', () => {
   })
 
   test('the card follows the user: cleared on sign-out and when another user signs in; a reply without id keeps it', async () => {
-    signIn('demo-token-vip', 1001)
+    signInAs('vip')
     const p = await openPage(`/${MINE}`)
     expect(p.top().find('.mine-order-status').text()).toBe('待收货')
     // Another show whose reply carries no order keeps the card.
@@ -69,13 +63,13 @@ describe('personal-centre tab', () => {
     await p.settle()
     expect(p.top().find('.mine-order').exists()).toBe(true)
     fake.handler = pass
-    signIn('demo-token-expired', 1004)
+    signInAs('expired')
     await p.settle()
     expect(p.top().find('.mine-order').exists()).toBe(false)
   })
 
   test('注销登录 and 注销账号: the dialog, 操作成功！, the sign-in cleared 1500 ms later; 取消 sends nothing', async () => {
-    signIn('demo-token-vip', 1001)
+    signInAs('vip')
     const p = await openPage(`/${MINE}`)
     fake.storage.set('isSubmitAddress', true)
     await tap(p, byText(p, '.mine-row', '注销登录'))
@@ -83,13 +77,13 @@ describe('personal-centre tab', () => {
     expect(document.querySelector('.tip-popup__tips')!.textContent).toBe('注销登录后将会提交后台审核，账号不可登录')
     ;(document.querySelector('.tip-popup__cancel') as HTMLElement).click()
     await p.settle()
-    expect(sent('/api/user/logout')).toEqual([])
+    expect(calls('/api/user/logout')).toEqual([])
 
     vi.useFakeTimers()
     await tap(p, p.top().find('.mine-delete'))
     ;(document.querySelector('.tip-popup__confirm') as HTMLElement).click()
     await p.settle()
-    expect(sent('/api/user/logout')).toEqual([expect.objectContaining({ data: {} })])
+    expect(calls('/api/user/logout')).toEqual([expect.objectContaining({ data: {} })])
     expect(fake.toasts.map((t) => t.title)).toEqual(['操作成功！'])
     await vi.advanceTimersByTimeAsync(1499)
     expect(store().signedIn).toBe(true)

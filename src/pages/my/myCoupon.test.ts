@@ -1,17 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import { store } from '@/store'
 import { reply } from '@/platform/fake'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
-import { state } from '../../../server/state'
+import { openPage, usePageTests, signInAs, toasts, sent, type OpenedPage } from '@/test/page'
 
 usePageTests()
 
 const WALLET = 'pages/my/myCoupon'
 
-function signIn(token = 'demo-token-free', id = 1002) {
-  store().saveToken(token)
-  store().saveUserInfo({ ...state.users.find((u) => u.id === id)! })
-}
 const el = (sel: string) => document.querySelector(sel) as HTMLElement
 const click = async (p: OpenedPage, target: HTMLElement) => {
   target.click()
@@ -19,8 +14,6 @@ const click = async (p: OpenedPage, target: HTMLElement) => {
 }
 const rows = (p: OpenedPage) => p.top().findAll('.wallet-row')
 const row = (p: OpenedPage, name: string) => rows(p).find((r) => r.find('.wallet-name').text() === name)!
-const toasts = () => fake.toasts.map((t) => t.title)
-const sent = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data)
 
 async function redeem(p: OpenedPage, code: string) {
   await click(p, p.top().find('.wallet-redeem').element as HTMLElement)
@@ -33,7 +26,7 @@ async function redeem(p: OpenedPage, code: string) {
 
 describe('coupon wallet', () => {
   test('loads 未使用 once after the first render; rows read amount, name and usage; 已使用 rows are covered and have no button', async () => {
-    signIn()
+    signInAs('free')
     const p = await openPage(`/${WALLET}`)
     expect(sent('/api/coupon/my')).toEqual([{ page: 1, status: 0 }])
     expect(row(p, '会员立减券').find('.wallet-usage').text()).toBe('仅”开通会员“可用')
@@ -47,7 +40,7 @@ describe('coupon wallet', () => {
   })
 
   test('去使用 on a coupon for a bought course is refused before any request', async () => {
-    signIn('demo-token-buyer', 1003)
+    signInAs('buyer')
     const p = await openPage(`/${WALLET}`)
     await click(p, row(p, '前后鼻音课立减券').find('.wallet-use').element as HTMLElement)
     expect(toasts()).toEqual(['您已解锁该课程，不用重复开通!'])
@@ -55,14 +48,14 @@ describe('coupon wallet', () => {
   })
 
   test('a membership coupon opens the membership centre', async () => {
-    signIn()
+    signInAs('free')
     const p = await openPage(`/${WALLET}`)
     await click(p, row(p, '会员立减券').find('.wallet-use').element as HTMLElement)
     expect(p.routes()).toEqual([WALLET, 'pagesA/my/member/index'])
   })
 
   test('a course coupon opens the order page with it preselected and hands it over under chooseCoupons', async () => {
-    signIn()
+    signInAs('free')
     const p = await openPage(`/${WALLET}`)
     await click(p, row(p, '冲刺营全额抵扣券').find('.wallet-use').element as HTMLElement)
     expect(p.routes()).toEqual([WALLET, 'pages/index/course/submitOrder'])
@@ -71,7 +64,7 @@ describe('coupon wallet', () => {
   })
 
   test('codes: empty is refused; a membership code shows the result with 查看会员权益, reloads the list and refreshes the user', async () => {
-    signIn()
+    signInAs('free')
     const p = await openPage(`/${WALLET}`)
     await redeem(p, '')
     expect(toasts()).toEqual(['请输入兑换码！'])
@@ -87,7 +80,7 @@ describe('coupon wallet', () => {
   })
 
   test('a coupon code shows no member link; a used code keeps the popup open with its message', async () => {
-    signIn()
+    signInAs('free')
     const p = await openPage(`/${WALLET}`)
     await redeem(p, 'QUAN2027')
     expect(el('.wallet-yes__member')).toBeNull()
@@ -99,7 +92,7 @@ describe('coupon wallet', () => {
   })
 
   test('one redemption in flight; a resolved refusal shows its text, no success and no refresh', async () => {
-    signIn()
+    signInAs('free')
     const p = await openPage(`/${WALLET}`)
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))

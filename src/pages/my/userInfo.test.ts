@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { store } from '@/store'
 import { reply } from '@/platform/fake'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, toasts, type OpenedPage } from '@/test/page'
 import { state } from '../../../server/state'
 import { saveUpload } from '../../../server/uploads'
 import { permissionNote } from './useProfileSession'
@@ -10,10 +10,6 @@ usePageTests()
 
 const PROFILE = 'pages/my/userInfo'
 
-function signIn(token = 'demo-token-vip', id = 1001) {
-  store().saveToken(token)
-  store().saveUserInfo({ ...state.users.find((u) => u.id === id)! })
-}
 const click = async (p: OpenedPage, sel: string) => {
   ;(p.top().find(sel).element as HTMLElement).click()
   await p.settle()
@@ -22,12 +18,11 @@ const type = async (p: OpenedPage, sel: string, v: string) => {
   await p.top().find(sel).setValue(v)
   await p.settle()
 }
-const toasts = () => fake.toasts.map((t) => t.title)
 const saves = () => apiCalls().filter((c) => c.path === '/api/user/profile').map((c) => c.data)
 
 describe('profile editor', () => {
   test('the form comes from the stored user; the checks stop the save with their toasts', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${PROFILE}`)
     expect((p.top().find('.profile-nickname').element as HTMLInputElement).value).toBe('林晓月')
     expect((p.top().find('.profile-mobile').element as HTMLInputElement).value).toBe('13800001001')
@@ -42,7 +37,7 @@ describe('profile editor', () => {
   })
 
   test('a new picture shows; save sends the stored path, toasts the reply, refreshes the user; an empty mobile passes', async () => {
-    signIn()
+    signInAs('vip')
     fake.imagePicker = () => ({ tempFilePaths: ['blob:fake/pick.png'] })
     // The picture is one the demo back-end stored, as only such a picture becomes an avatar.
     const stored = `/uploads/${saveUpload('png', 'image/png', new Uint8Array(8))}`
@@ -62,7 +57,7 @@ describe('profile editor', () => {
   })
 
   test('one save while one is in flight; a refusal the layer lets through shows its text, no success, the form stays', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${PROFILE}`)
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -84,7 +79,7 @@ describe('profile editor', () => {
   })
 
   test('退出: 退出成功！, then 1500 ms later the tab with the sign-in cleared', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${PROFILE}`)
     vi.useFakeTimers()
     await click(p, '.profile-logout')
@@ -101,7 +96,7 @@ describe('profile editor', () => {
   })
 
   test('on Android the note drops below the bar while the system asks, and the listener ends with the page', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${PROFILE}`)
     expect(fake.permissionListeners.size).toBe(1)
     fake.firePermissionRequest(['android.permission.CAMERA'])
@@ -117,7 +112,7 @@ describe('profile editor', () => {
 
   test('elsewhere no listener starts; the note follows what is asked for', async () => {
     fake.system_.platform = 'ios'
-    signIn()
+    signInAs('vip')
     await openPage(`/${PROFILE}`)
     expect(fake.permissionListeners.size).toBe(0)
     expect(permissionNote(['android.permission.READ_EXTERNAL_STORAGE']).title).toBe('存储权限申请说明')

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
-import { store } from '@/store'
 import { reply } from '@/platform/fake'
 import type { HttpResponse } from '@/platform'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, type OpenedPage } from '@/test/page'
 import { state } from '../../../server/state'
 
 let p: OpenedPage | undefined
@@ -107,8 +106,7 @@ describe('diagnosis footer', () => {
 
   test('no papers: "暂无考试试卷！" whoever the user is', async () => {
     state.papers = []
-    store().saveToken('demo-token-vip')
-    store().saveUserInfo({ id: 1001, is_vip: 1 })
+    signInAs('vip')
     p = await openPage('/pages/richText/richText?type=diagnosis')
     expect(title()).toBe('语音诊断')
     await diagnose()
@@ -128,8 +126,7 @@ describe('diagnosis footer', () => {
   })
 
   test('a member starts the first paper as a four-part smart test', async () => {
-    store().saveToken('demo-token-vip')
-    store().saveUserInfo({ id: 1001, is_vip: 1 })
+    signInAs('vip')
     p = await openPage('/pages/richText/richText?type=diagnosis')
     await diagnose()
     // The run page is a chunk of its own: wait for it to load.

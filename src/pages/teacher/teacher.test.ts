@@ -2,19 +2,12 @@ import { describe, expect, test, vi } from 'vitest'
 import type { HttpRequest } from '@/platform'
 import { navigateBack, startPullDownRefresh } from '@/platform/router'
 import { topEntry } from '@/platform/router/stack'
-import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, toasts, callsEnding, type OpenedPage } from '@/test/page'
 import { state } from '../../../server/state'
 
 usePageTests()
 
 let p: OpenedPage
-const FREE = () => {
-  store().saveToken('demo-token-free')
-  store().saveUserInfo({ id: 1002, nickname: '周子航', is_vip: 0, parent_id: 0 })
-}
-const toasts = () => fake.toasts.map((t) => t.title)
-const calls = (end: string) => apiCalls().filter((c) => c.path.endsWith(end))
 
 describe('teacher tab', () => {
   test('five loads at once; tiles, tutors with first tags, showcase, comments', async () => {
@@ -79,7 +72,7 @@ describe('teacher tab', () => {
 
   test('a pull-down asks all five again and ends 1500 ms later; a show does not reload', async () => {
     vi.useFakeTimers()
-    FREE()
+    signInAs('free')
     p = await openPage('/pages/teacher/index')
     await p.top().find('.teacher-tile').trigger('click')
     await p.settle()
@@ -88,8 +81,8 @@ describe('teacher tab', () => {
     expect(apiCalls().filter((c) => !c.path.includes('quality_classroom/index'))).toHaveLength(5)
     startPullDownRefresh()
     await p.settle()
-    expect(calls('/private_training/cnt')).toHaveLength(2)
-    expect(calls('/commentAll')).toHaveLength(2)
+    expect(callsEnding('/private_training/cnt')).toHaveLength(2)
+    expect(callsEnding('/commentAll')).toHaveLength(2)
     expect(topEntry()!.refreshing).toBe(true)
     await vi.advanceTimersByTimeAsync(1500)
     expect(topEntry()!.refreshing).toBe(false)
@@ -105,7 +98,7 @@ describe('comment list', () => {
     expect(p.top().findAll('.comment-row')).toHaveLength(15)
     await p.top().find('.paging-scroll').trigger('scroll')
     await p.settle()
-    expect(calls('/commentAll').map((c) => c.data)).toEqual([{ page: 1 }, { page: 2 }])
+    expect(callsEnding('/commentAll').map((c) => c.data)).toEqual([{ page: 1 }, { page: 2 }])
     expect(p.top().findAll('.comment-row').length).toBeGreaterThan(15)
   })
 })
@@ -121,7 +114,7 @@ describe('training camps', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await p.settle()
     expect(p.routes().at(-1)).toBe('pages/login/index')
-    FREE()
+    signInAs('free')
     await navigateBack()
     await p.settle()
     await p.top().findAll('.camp-row')[1]!.trigger('click')
@@ -132,7 +125,7 @@ describe('training camps', () => {
 
   test('"立即加入" → paid: "支付成功！" and the camp again; taps within 2000 ms make no second order', async () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-    FREE()
+    signInAs('free')
     fake.paymentOutcome = 'never'
     p = await openPage('/pages/teacher/trainingCamp?id=2')
     expect(p.top().find('.nav-bar-title').text()).toBe('声调纠音打卡营')
@@ -142,36 +135,36 @@ describe('training camps', () => {
     await p.settle()
     await btn().trigger('click')
     await p.settle()
-    expect(calls('/check_in/create')).toHaveLength(1)
+    expect(callsEnding('/check_in/create')).toHaveLength(1)
     expect(btn().classes()).toContain('is-busy')
     // Past the throttle, the sheet still open: still one order.
     vi.advanceTimersByTime(2500)
     await btn().trigger('click')
     await p.settle()
-    expect(calls('/check_in/create')).toHaveLength(1)
+    expect(callsEnding('/check_in/create')).toHaveLength(1)
     // The provider confirms, then the sheet answers.
     state.camps.places[1002]![2] = '2027-01-31'
     fake.answerPayments('success')
     await p.settle()
     await p.settle()
     expect(toasts()).toEqual(['支付成功！'])
-    expect(calls('/check_in/detail')).toHaveLength(2)
+    expect(callsEnding('/check_in/detail')).toHaveLength(2)
     expect(btn().text()).toBe('续费（到期时间：2027-01-31）')
     vi.advanceTimersByTime(2001)
     await btn().trigger('click')
     await p.settle()
-    expect(calls('/check_in/create')).toHaveLength(2)
+    expect(callsEnding('/check_in/create')).toHaveLength(2)
   })
 
   test('cancel: "支付失败！" and nothing else; a camp that does not load: no title, "立即加入"', async () => {
-    FREE()
+    signInAs('free')
     fake.paymentOutcome = 'cancel'
     p = await openPage('/pages/teacher/trainingCamp?id=1')
     expect(p.top().find('.camp-btn').text()).toBe('续费（到期时间：2027-01-20）')
     await p.top().find('.camp-btn').trigger('click')
     await p.settle()
     expect(toasts()).toEqual(['支付失败！'])
-    expect(calls('/check_in/detail')).toHaveLength(1)
+    expect(callsEnding('/check_in/detail')).toHaveLength(1)
     p.close()
     p = await openPage('/pages/teacher/trainingCamp?id=9')
     expect(p.top().find('.nav-bar-title').text()).toBe('')

@@ -1,24 +1,17 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { store } from '@/store'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
 import { state } from '../../../server/state'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, top, sent, tap, type OpenedPage } from '@/test/page'
 
 usePageTests()
 
 let p: OpenedPage
 const RUN = '/pages/test/MachineTestStart'
-const top = () => p.top()
 const text = (sel: string) => top().find(sel).text()
-const calls = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data as Record<string, unknown>)
 const audio = () => fake.audioPlayers.at(-1)!
 const rec = () => fake.recorders.at(-1)!
 const tick = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
-  await p.settle()
-}
-const tap = async (sel: string) => {
-  await p.host.find(sel).trigger('click')
   await p.settle()
 }
 const promptEnds = async () => {
@@ -28,8 +21,7 @@ const promptEnds = async () => {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  store().saveToken('demo-token-vip')
-  store().saveUserInfo({ id: 1001, nickname: '学员', is_vip: 1, parent_id: 0 })
+  signInAs('vip')
   let n = 0
   fake.uploadHandler = () => ({ statusCode: 200, statusText: 'OK', headers: {}, data: JSON.stringify({ code: 1, data: { url: `/uploads/r${++n}.mp3`, fullurl: 'x' } }) })
 })
@@ -42,7 +34,7 @@ describe('smart test page', () => {
     expect(text('.mts-tips__head')).toBe('测试前准备')
     expect(top().find('.mts-tips__text').html()).toContain('<p>')
     expect(text('.mts-tips__remark')).toBe('模拟考试结果仅供参考~')
-    expect(calls('/api/user_machine_test/start')).toEqual([{ id: '11', type: '2', style: 1, qu_id: '8' }])
+    expect(sent('/api/user_machine_test/start')).toEqual([{ id: '11', type: '2', style: 1, qu_id: '8' }])
 
     await tap('.mts-btn')
     expect(audio().src).toContain('/api/machine_test/voice/open.wav')
@@ -70,8 +62,8 @@ describe('smart test page', () => {
       rec().finish()
       await tick(0)
     }
-    expect(calls('/api/user_machine_test/upload').map((b) => b.machine_test_topic_id)).toEqual([111, 112, 113])
-    expect(calls('/api/user_machine_test/end')).toHaveLength(1)
+    expect(sent('/api/user_machine_test/upload').map((b) => b.machine_test_topic_id)).toEqual([111, 112, 113])
+    expect(sent('/api/user_machine_test/end')).toHaveLength(1)
     await tick(1000)
     expect(p.host.find('.score-alter__times').text()).toBe('59')
     await tick(1000)

@@ -1,23 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { store } from '@/store'
 import { getCurrentPages } from '@/platform/router'
 import { fire, topEntry } from '@/platform/router/stack'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, top, tap, type OpenedPage } from '@/test/page'
 import { state } from '../../../server/state'
 
 usePageTests()
 
 let p: OpenedPage
-const top = () => p.top()
-const tap = async (sel: string, i = 0) => {
-  await top().findAll(sel)[i]!.trigger('click')
-  await p.settle()
-}
-const signIn = (vip: 0 | 1) => {
-  store().saveToken(vip ? 'demo-token-vip' : 'demo-token-free')
-  store().saveUserInfo({ id: vip ? 1001 : 1002, nickname: '学员', is_vip: vip, parent_id: 0 })
-}
 const detailCalls = () => apiCalls().filter((c) => c.path === '/api/machine_test/detail').map((c) => c.data)
 
 afterEach(() => vi.useRealTimers())
@@ -38,7 +28,7 @@ describe('test tab', () => {
     await p.settle()
     expect(p.routes().at(-1)).toBe('pages/login/index')
     p.close()
-    signIn(0)
+    signInAs('free')
     p = await openPage('/pages/test/index')
     await tap(sel)
     expect(p.routes().at(-1)).toBe(route)
@@ -79,7 +69,7 @@ describe('test tab', () => {
 })
 
 describe('paper chooser', () => {
-  beforeEach(() => signIn(1))
+  beforeEach(() => signInAs('vip'))
 
   test('smart mode: the first paper previewed in short form; "更换" to the third; pull-down back to the first', async () => {
     vi.useFakeTimers()
@@ -148,7 +138,7 @@ describe('paper chooser', () => {
   })
 
   test.each(['', '?type=room'])('a non-member (%s) meets the member dialog; "去开通" opens membership', async (q) => {
-    signIn(0)
+    signInAs('free')
     p = await openPage(`/pages/test/MachineTest${q}`)
     await tap('.chooser-btn')
     expect(p.host.text()).toContain('会员专享练习内容，请开通会员')

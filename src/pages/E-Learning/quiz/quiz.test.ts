@@ -1,17 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, sent, toasts, type OpenedPage } from '@/test/page'
 
 usePageTests()
 
 let p: OpenedPage
-const top = () => p.top()
-const calls = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data as Record<string, unknown>)
-const toasts = () => fake.toasts.map((t) => t.title)
-const signIn = (token: string, id: number, is_vip: number) => {
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, parent_id: 0 })
-}
 const button = async (text: string) => {
   const hit = top().findAll('button').find((b) => b.text() === text)
   if (!hit) throw new Error(`no button ${text}`)
@@ -41,13 +34,13 @@ function onItem(page: number, act: 'fail' | Promise<void>) {
   }
 }
 
-beforeEach(() => signIn('demo-token-vip', 1001, 1))
+beforeEach(() => signInAs('vip'))
 
 describe('literacy quiz', () => {
   test('starts at the saved position with the item request fields', async () => {
     p = await openPage('/pages/E-Learning/wordDetailes?id=801')
-    expect(calls('/api/user/get_test_log')).toEqual([{ id: '801', test_type: 'literacy' }])
-    expect(calls('/api/literacy/words')).toEqual([{ id: '801', is_radom: 0, page: 3, limit: 1 }])
+    expect(sent('/api/user/get_test_log')).toEqual([{ id: '801', test_type: 'literacy' }])
+    expect(sent('/api/literacy/words')).toEqual([{ id: '801', is_radom: 0, page: 3, limit: 1 }])
     expect(counter()).toBe('3/5')
     expect(word()).toBe('你')
   })
@@ -98,7 +91,7 @@ describe('literacy quiz', () => {
     await p.settle()
     release()
     await p.settle()
-    expect(calls('/api/literacy/words').at(-1)).toEqual({ id: '802', is_radom: 1, page: 1, limit: 1 })
+    expect(sent('/api/literacy/words').at(-1)).toEqual({ id: '802', is_radom: 1, page: 1, limit: 1 })
     expect(top().find('.quiz-counter').exists()).toBe(false)
     expect(word()).toBe('略')
   })
@@ -108,7 +101,7 @@ describe('literacy quiz', () => {
     await top().find('.app-switch').trigger('click')
     await p.settle()
     for (let i = 0; i < 5; i++) await button('换一组')
-    expect(calls('/api/literacy/words').map((c) => c.page)).toEqual([1, 1, 2, 3, 4, 5, 1])
+    expect(sent('/api/literacy/words').map((c) => c.page)).toEqual([1, 1, 2, 3, 4, 5, 1])
     expect(toasts()).toEqual([])
   })
 
@@ -116,7 +109,7 @@ describe('literacy quiz', () => {
     const demo = fake.handler
     fake.handler = (req) => (req.url.includes('get_test_log') ? { statusCode: 500, statusText: 'Error', headers: {}, data: '' } : demo(req))
     p = await openPage('/pages/E-Learning/wordDetailes?id=802')
-    expect(calls('/api/literacy/words')).toEqual([])
+    expect(sent('/api/literacy/words')).toEqual([])
     expect(top().find('.quiz-body').exists()).toBe(false)
     await button('确认')
     expect(toasts().at(-1)).toBe('请选择拼音')
@@ -127,7 +120,7 @@ describe('sound-discrimination quiz', () => {
   test('speaker only, pinyin only; flags clear on every step, a refused one included; a mode switch leaves no pick', async () => {
     p = await openPage('/pages/E-Learning/voiceDetailes?id=851')
     expect(top().find('.nav-bar-title').text()).toBe('辨音训练')
-    expect(calls('/api/user/get_test_log')).toEqual([{ id: '851', test_type: 'pinyin' }])
+    expect(sent('/api/user/get_test_log')).toEqual([{ id: '851', test_type: 'pinyin' }])
     expect(top().find('.quiz-word__char').exists()).toBe(false)
     expect(top().find('.quiz-word .vo-audio').exists()).toBe(true)
     expect(top().text()).not.toContain('请选择声调')
@@ -143,7 +136,7 @@ describe('sound-discrimination quiz', () => {
     await top().find('.app-switch').trigger('click')
     await p.settle()
     expect(marks()).toBe('--')
-    expect(calls('/api/pinyin/words').at(-1)).toMatchObject({ is_radom: 1, page: 1 })
+    expect(sent('/api/pinyin/words').at(-1)).toMatchObject({ is_radom: 1, page: 1 })
   })
 
   test('an item without an answer shows no speaker and confirms without marks', async () => {
@@ -169,17 +162,17 @@ describe('sound-discrimination quiz', () => {
 
 describe('set list', () => {
   test('literacy sets: title or name, counts, tags; a course-bound set asks for the course', async () => {
-    signIn('demo-token-free', 1002, 0)
+    signInAs('free')
     p = await openPage('/pages/E-Learning/train')
     expect(top().find('.nav-bar-title').text()).toBe('识字训练')
     expect(top().find('.zone-head-title').text()).toBe('识字训练专区')
     expect(top().find('.zone-head img').attributes('src')).toBeTruthy()
-    expect(calls('/api/literacy/index')).toEqual([{ page: 1 }])
+    expect(sent('/api/literacy/index')).toEqual([{ page: 1 }])
     const rows = top().findAll('.train-row').map((r) => r.text())
     expect(rows).toEqual(['常用字（一）共5字试用基础', '易错字共5字', '翘舌音专项共5字课程', '新增字表共0字试用'])
     await top().findAll('.train-row')[2]!.trigger('click')
     await p.settle()
-    expect(calls('/api/quality_classroom/detail')).toEqual([{ id: 8 }])
+    expect(sent('/api/quality_classroom/detail')).toEqual([{ id: 8 }])
     expect(p.host.find('.couser-popup').isVisible()).toBe(true)
     await top().findAll('.train-row')[3]!.trigger('click')
     await p.settle()
@@ -205,7 +198,7 @@ describe('set list', () => {
   test('sound sets open the sound quiz', async () => {
     p = await openPage('/pages/E-Learning/train?type=voice')
     expect(top().find('.nav-bar-title').text()).toBe('辩音训练')
-    expect(calls('/api/pinyin/index')).toEqual([{ page: 1 }])
+    expect(sent('/api/pinyin/index')).toEqual([{ page: 1 }])
     await top().findAll('.train-row')[1]!.trigger('click')
     await p.settle()
     expect(p.routes().at(-1)).toBe('pages/E-Learning/voiceDetailes')

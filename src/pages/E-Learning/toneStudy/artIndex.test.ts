@@ -1,26 +1,19 @@
 import { describe, expect, test } from 'vitest'
-import { store } from '@/store'
 import { topEntry } from '@/platform/router/stack'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, sent, type OpenedPage } from '@/test/page'
 
 usePageTests()
 
 let p: OpenedPage
-const top = () => p.top()
-const calls = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data)
-const signIn = (token: string, id: number, is_vip: number) => {
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, parent_id: 0 })
-}
 
 describe('passage and topic catalogue', () => {
   test('no type: passages with the learner’s scores, 0 included; a non-member on a member row gets the prompt, "去开通" opens membership', async () => {
-    signIn('demo-token-buyer', 1003, 0)
+    signInAs('buyer')
     p = await openPage('/pages/E-Learning/toneStudy/artIndex')
     expect(top().find('.nav-bar-title').text()).toBe('短文朗读')
     expect(top().find('.zone-head-title').text()).toBe('短文朗读训练专区')
     expect(top().find('.zone-head img').attributes('src')).toBeTruthy()
-    expect(calls('/api/short_article/index')).toEqual([{ page: 1 }])
+    expect(sent('/api/short_article/index')).toEqual([{ page: 1 }])
     const rows = top().findAll('.art-index__row').map((r) => r.text())
     expect(rows.slice(0, 4)).toEqual(['1、春天的小路试用0分', '2、外婆的菜园试用74分', '3、雨后的山村77分', '4、老街的灯笼80分'])
 
@@ -34,7 +27,7 @@ describe('passage and topic catalogue', () => {
   })
 
   test('type=thesis: topics with levels only where there is one; a trial row opens the topic for a non-member', async () => {
-    signIn('demo-token-free', 1002, 0)
+    signInAs('free')
     p = await openPage('/pages/E-Learning/toneStudy/artIndex?type=thesis')
     expect(top().find('.nav-bar-title').text()).toBe('命题说话')
     expect(top().find('.zone-head-title').text()).toBe('命题说话训练专区')

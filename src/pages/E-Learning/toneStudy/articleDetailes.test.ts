@@ -1,38 +1,16 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
-import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, sent, tap, toasts, type OpenedPage } from '@/test/page'
 import { PUNCTUATION_MARKS } from '@/features/passage'
 
 usePageTests()
 
 let p: OpenedPage
 
-const USERS = {
-  vip: ['demo-token-vip', 1001, 1],
-  free: ['demo-token-free', 1002, 0],
-} as const
-const signIn = (who: keyof typeof USERS) => {
-  const [token, id, is_vip] = USERS[who]
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, parent_id: 0 })
-}
 
 const PAGE = '/pages/E-Learning/toneStudy/articleDetailes'
-const top = () => p.top()
-const calls = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data as Record<string, unknown>)
 const texts = (sel: string) => top().findAll(sel).map((e) => e.text())
-const byText = (sel: string, text: string) => {
-  const hit = p.host.findAll(sel).find((e) => e.text().trim() === text)
-  if (!hit) throw new Error(`no ${sel} reading ${text}`)
-  return hit
-}
-const tap = async (sel: string, text: string) => {
-  await byText(sel, text).trigger('click')
-  await p.settle()
-}
 const menu = (text: string) => tap('.art-menu__item', text)
-const toasts = () => fake.toasts.map((t) => t.title)
 const colorOf = (e: { attributes(n: string): string | undefined }) => e.attributes('style')?.match(/color:\s*(#\w+)/)?.[1]
 const paraColors = () => top().findAll('.art-para').map((para) => para.findAll('.art-cell__char').map((c) => [c.text(), colorOf(c)]))
 const rec = () => fake.recorders[0]!
@@ -63,7 +41,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('passage page: loading and display', () => {
   test('a member opens a passage: loading first, then name, two paragraphs from groups 1, 2, 1, pinyin by mode, no prompt', async () => {
-    signIn('vip')
+    signInAs('vip')
     const demo = fake.handler
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -74,10 +52,10 @@ describe('passage page: loading and display', () => {
     await p.settle()
     expect(top().find('.nav-bar-title').text()).toBe('短文朗读')
     expect(top().find('.art-name').text()).toBe('春天的小路')
-    expect(calls('/api/short_article/words')).toEqual([{ id: '601' }])
-    expect(calls('/api/short_article/detail')).toEqual([{ id: '601' }])
-    expect(calls('/api/common/init')).toHaveLength(1)
-    expect(calls('/api/user/info')).toHaveLength(1)
+    expect(sent('/api/short_article/words')).toEqual([{ id: '601' }])
+    expect(sent('/api/short_article/detail')).toEqual([{ id: '601' }])
+    expect(sent('/api/common/init')).toHaveLength(1)
+    expect(sent('/api/user/info')).toHaveLength(1)
     const paras = top().findAll('.art-para')
     expect(paras.map((e) => e.findAll('.art-cell__char').map((c) => c.text()).join(''))).toEqual(['春天来了，小路两旁开满了花。我们笑着点头，一路向前。', '妈妈说：“慢慢走，别踩到花。”'])
     const py = () => paras[0]!.findAll('.art-cell__py').slice(0, 5).map((e) => e.text() || e.element.textContent)
@@ -111,12 +89,12 @@ describe('passage page: loading and display', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await p.settle()
     expect(p.routes().at(-1)).toBe('pages/login/index')
-    expect(calls('/api/short_article/detail')).toHaveLength(1)
-    expect(calls('/api/user/info')).toHaveLength(0)
+    expect(sent('/api/short_article/detail')).toHaveLength(1)
+    expect(sent('/api/user/info')).toHaveLength(0)
   })
 
   test('"精讲视频" stores the video and opens the tutorial; "测试记录" opens the records', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${PAGE}?id=602`)
     await top().find('.art-video').trigger('click')
     await p.settle()
@@ -127,7 +105,7 @@ describe('passage page: loading and display', () => {
 
 describe('passage page: membership', () => {
   test('a non-member on a non-trial passage: the prompt on every show, not closed beside, "开通会员" opens membership', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${PAGE}?id=603`)
     const prompt = () => p.host.find('.couser-popup')
     expect(prompt().text()).toContain('当前短文内容需开通会员才能使用')
@@ -141,13 +119,13 @@ describe('passage page: membership', () => {
   })
 
   test('the catalogue sheet: a non-trial row asks for membership; a trial row switches in place, mode kept, section 1', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${PAGE}?id=601`)
     await menu('分段跟读')
     await top().findAll('.art-section')[1]!.trigger('click')
     await p.settle()
     await menu('目录')
-    expect(calls('/api/short_article/index')).toEqual([{ page: 1 }])
+    expect(sent('/api/short_article/index')).toEqual([{ page: 1 }])
     const rows = p.host.findAll('.cat-row')
     expect(rows).toHaveLength(15)
     expect(rows[0]!.text()).toBe('1、春天的小路试用35分')
@@ -156,29 +134,29 @@ describe('passage page: membership', () => {
     await p.settle()
     expect(p.host.find('.tip-popup').text()).toContain('会员专享练习内容，请开通会员')
     await tap('.tip-popup *', '取消')
-    expect(calls('/api/short_article/words')).toHaveLength(1)
+    expect(sent('/api/short_article/words')).toHaveLength(1)
 
     await menu('目录')
     await p.host.findAll('.cat-row')[1]!.trigger('click')
     await p.settle()
-    expect(calls('/api/short_article/words').at(-1)).toEqual({ id: 602 })
+    expect(sent('/api/short_article/words').at(-1)).toEqual({ id: 602 })
     expect(top().find('.art-name').text()).toBe('外婆的菜园')
     expect(top().find('.art-counter').text()).toBe('1/3')
     expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/articleDetailes')
   })
 
   test('the sheet pages by hand: 15 rows let the end load page 2; its 3 rows end the paging', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${PAGE}?id=601`)
     await menu('目录')
     const list = p.host.find('.cat-sheet__list')
     await list.trigger('scroll')
     await p.settle()
-    expect(calls('/api/short_article/index')).toEqual([{ page: 1 }, { page: 2 }])
+    expect(sent('/api/short_article/index')).toEqual([{ page: 1 }, { page: 2 }])
     expect(p.host.findAll('.cat-row')).toHaveLength(18)
     await list.trigger('scroll')
     await p.settle()
-    expect(calls('/api/short_article/index')).toHaveLength(2)
+    expect(sent('/api/short_article/index')).toHaveLength(2)
   })
 })
 
@@ -187,7 +165,7 @@ describe('passage page: whole-passage test', () => {
     ['without taskId', '', undefined],
     ['with taskId', '&taskId=88', '88'],
   ])('%s: record, upload, marks by the demo rule, legend and score line; tones keep colours, 目录 clears', async (_, q, quId) => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${PAGE}?id=601${q}`)
     await menu('开始录音')
@@ -197,7 +175,7 @@ describe('passage page: whole-passage test', () => {
     expect(top().find('.art-foot__rec').text()).toContain('录音中')
     expect(top().find('.art-menu').exists()).toBe(false)
     await stopAndScore()
-    const body = calls('/api/short_article/evaluation')[0]!
+    const body = sent('/api/short_article/evaluation')[0]!
     expect(body).toEqual(quId ? { voice: '/uploads/rec1.mp3', id: '601', qu_id: quId } : { voice: '/uploads/rec1.mp3', id: '601' })
     expect(p.host.find('.loading-alter').isVisible()).toBe(false)
     const colours = paraColors()
@@ -215,21 +193,21 @@ describe('passage page: whole-passage test', () => {
   })
 
   test('a task passage left for another one from the sheet: its evaluation sends no qu_id', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${PAGE}?id=601&taskId=88`)
     await menu('目录')
     await p.host.findAll('.cat-row')[4]!.trigger('click')
     await p.settle()
-    expect(calls('/api/short_article/words').at(-1)).toEqual({ id: 605 })
+    expect(sent('/api/short_article/words').at(-1)).toEqual({ id: 605 })
     await menu('开始录音')
     await record(1)
     await stopAndScore()
-    expect(calls('/api/short_article/evaluation')).toEqual([{ voice: '/uploads/rec1.mp3', id: 605 }])
+    expect(sent('/api/short_article/evaluation')).toEqual([{ voice: '/uploads/rec1.mp3', id: 605 }])
   })
 
   test('a recording left running stops on its own at 239 s and is scored', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${PAGE}?id=601`)
     await menu('开始录音')
@@ -242,7 +220,7 @@ describe('passage page: whole-passage test', () => {
     await p.settle()
     await vi.advanceTimersByTimeAsync(0)
     await p.settle()
-    expect(calls('/api/short_article/evaluation')).toHaveLength(1)
+    expect(sent('/api/short_article/evaluation')).toHaveLength(1)
     expect(top().find('.study-legend').exists()).toBe(true)
   })
 
@@ -253,7 +231,7 @@ describe('passage page: whole-passage test', () => {
       fake.handler = (req) => (req.url.includes('/short_article/evaluation') ? { statusCode: 200, statusText: 'OK', headers: {}, data: { code: 0, msg: '评测失败', data: null } } : demo(req))
     }, 1],
   ])('%s: the dialog closes 800 ms later, the menu returns, no colours', async (_, breakIt, evaluations) => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${PAGE}?id=601`)
     breakIt()
@@ -271,13 +249,13 @@ describe('passage page: whole-passage test', () => {
     await vi.advanceTimersByTimeAsync(1)
     await p.settle()
     expect(p.host.find('.loading-alter').isVisible()).toBe(false)
-    expect(calls('/api/short_article/evaluation')).toHaveLength(evaluations)
+    expect(sent('/api/short_article/evaluation')).toHaveLength(evaluations)
     expect(texts('.art-menu__item')).toHaveLength(5)
     expect(top().find('.study-legend').exists()).toBe(false)
   })
 
   test('hiding the page throws the running recording away and ends its clock', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${PAGE}?id=601`)
     await menu('开始录音')
@@ -293,7 +271,7 @@ describe('passage page: whole-passage test', () => {
 
 describe('passage page: model readings of the whole passage', () => {
   test('"听范读": the chooser, the bar with its length, the chosen speed, play 800 ms later; "返回" pauses and leaves', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${PAGE}?id=601`)
     await tap('.art-opt span', '倍数')
@@ -323,7 +301,7 @@ describe('passage page: model readings of the whole passage', () => {
 
 describe('passage page: section mode', () => {
   test('counter, three entries; a section recording goes to the proxy without qu_id and marks that section only', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${PAGE}?id=601&taskId=88`)
     await menu('分段跟读')
@@ -341,12 +319,12 @@ describe('passage page: section mode', () => {
     await menu('测试记录')
     expect(toasts()).toEqual(['录音中...', '录音中...', '录音中...', '录音中...'])
     expect(top().find('.art-counter').text()).toBe('3/3')
-    expect(calls('/api/short_article/index')).toHaveLength(0)
+    expect(sent('/api/short_article/index')).toHaveLength(0)
     expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/articleDetailes')
 
     await stopAndScore('.art-recbar')
-    expect(calls('/api/common/proxy')).toEqual([{ type: 9, word_type: 3, voice: '/uploads/rec1.mp3', text: '我们笑着点头，一路向前。' }])
-    expect(calls('/api/short_article/evaluation')).toHaveLength(0)
+    expect(sent('/api/common/proxy')).toEqual([{ type: 9, word_type: 3, voice: '/uploads/rec1.mp3', text: '我们笑着点头，一路向前。' }])
+    expect(sent('/api/short_article/evaluation')).toHaveLength(0)
     const sectionColours = top().findAll('.art-section').map((sec) => sec.findAll('.art-cell__char').map((c) => colorOf(c)))
     expect(sectionColours[0]!.every((c) => c === '#333333')).toBe(true)
     expect(sectionColours[1]!.every((c) => c === '#333333')).toBe(true)
@@ -366,7 +344,7 @@ describe('passage page: section mode', () => {
   })
 
   test('standard voice: chooser, 800 ms start, "播放中", stopped by "开始录音"; none → "暂无标准音频！"', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${PAGE}?id=601`)
     await menu('分段跟读')
@@ -402,12 +380,12 @@ describe('passage page: section mode', () => {
   })
 
   test('"我的录音": none yet gives the tip; after a scored recording it plays, a second tap stops it', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${PAGE}?id=601`)
     await menu('分段跟读')
     await tap('.art-ctl span', '我的录音')
-    expect(calls('/api/common/getNearProxyVoice')).toEqual([{ type: 9, word_type: 3, text: '春天来了，小路两旁开满了花。' }])
+    expect(sent('/api/common/getNearProxyVoice')).toEqual([{ type: 9, word_type: 3, text: '春天来了，小路两旁开满了花。' }])
     expect(p.host.find('.tip-popup').text()).toContain('暂无回放的测试音频')
     await tap('.tip-popup *', '确定')
     await tap('.art-ctl span', '开始录音')
@@ -425,7 +403,7 @@ describe('passage page: section mode', () => {
 
 describe('passage page: replies for another passage', () => {
   test('sections and detail replies for a passage left meanwhile are dropped', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${PAGE}?id=601`)
     const demo = fake.handler
     let release!: () => void
@@ -439,7 +417,7 @@ describe('passage page: replies for another passage', () => {
     await p.settle()
     release()
     await p.settle()
-    expect(calls('/api/short_article/words').map((q) => q.id)).toEqual(['601', 602, 603])
+    expect(sent('/api/short_article/words').map((q) => q.id)).toEqual(['601', 602, 603])
     expect(top().find('.art-name').text()).toBe('雨后的山村')
     expect(top().findAll('.art-cell__char').map((c) => c.text()).join('')).toMatch(/^一场雨过后/)
   })
@@ -447,9 +425,9 @@ describe('passage page: replies for another passage', () => {
 
 describe('passage page: a passage the server refuses', () => {
   test('opened without id: passage "2" is asked for; a refused reply ends the wait on an empty page', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(PAGE)
-    expect(calls('/api/short_article/words')).toEqual([{ id: '2' }])
+    expect(sent('/api/short_article/words')).toEqual([{ id: '2' }])
     expect(top().find('.art-loading').exists()).toBe(false)
     expect(top().findAll('.art-para')).toHaveLength(0)
     expect(toasts()).toContain('短文不存在')

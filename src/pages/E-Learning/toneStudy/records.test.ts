@@ -1,18 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { store } from '@/store'
 import { fire, topEntry } from '@/platform/router/stack'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, sent, type OpenedPage } from '@/test/page'
 import { newLearnerToken } from '@/test/demo'
 
 usePageTests()
 
 let p: OpenedPage
-const top = () => p.top()
-const calls = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data as Record<string, unknown>)
-const asRecordsUser = () => {
-  store().saveToken('demo-token-buyer')
-  store().saveUserInfo({ id: 1003, nickname: '学员', is_vip: 0, parent_id: 0 })
-}
 function answer(path: string, body: unknown | (() => Promise<unknown>)) {
   const demo = fake.handler
   fake.handler = async (req) => {
@@ -23,12 +17,12 @@ function answer(path: string, body: unknown | (() => Promise<unknown>)) {
 }
 
 describe('records list', () => {
-  beforeEach(asRecordsUser)
+  beforeEach(() => signInAs('buyer'))
 
   test('passage tests by default: loaded once, 15 a page, "分" tags, a tap opens by sid', async () => {
     p = await openPage('/pages/E-Learning/toneStudy/artTestRecord')
     expect(top().find('.nav-bar-title').text()).toBe('测试记录')
-    expect(calls('/api/short_article/history')).toEqual([{ page: 1 }])
+    expect(sent('/api/short_article/history')).toEqual([{ page: 1 }])
     expect(top().findAll('.t-record')).toHaveLength(15)
     expect(top().find('.t-record__tag').text()).toBe('0分')
     await top().find('.t-record').trigger('click')
@@ -39,7 +33,7 @@ describe('records list', () => {
 
   test('topic tests with type=thesis open by id', async () => {
     p = await openPage('/pages/E-Learning/toneStudy/artTestRecord?type=thesis')
-    expect(calls('/api/proposition/history')).toEqual([{ page: 1 }])
+    expect(sent('/api/proposition/history')).toEqual([{ page: 1 }])
     expect(top().find('.t-record__title').text()).toBe('我喜爱的动物')
     await top().find('.t-record').trigger('click')
     await p.settle()
@@ -60,7 +54,7 @@ describe('records list', () => {
 })
 
 describe('passage record', () => {
-  beforeEach(asRecordsUser)
+  beforeEach(() => signInAs('buyer'))
 
   test('units coloured by loose flags, missed winning; the video tag hands over its address', async () => {
     p = await openPage('/pages/E-Learning/toneStudy/artTestRecordShow?id=9017')
@@ -100,12 +94,12 @@ describe('passage record', () => {
     expect(top().find('.first-load').exists()).toBe(false)
     fire(topEntry()!, 'pullDownRefresh')
     await p.settle()
-    expect(calls('/api/short_article/historyDetail')).toEqual([{ sid: '1' }, { sid: '1' }])
+    expect(sent('/api/short_article/historyDetail')).toEqual([{ sid: '1' }, { sid: '1' }])
   })
 })
 
 describe('topic record and the review block', () => {
-  beforeEach(asRecordsUser)
+  beforeEach(() => signInAs('buyer'))
 
   test('without taskId: score, level and text, no review, no task call', async () => {
     p = await openPage('/pages/E-Learning/toneStudy/thesisTestRecordShow?id=5001')
@@ -113,7 +107,7 @@ describe('topic record and the review block', () => {
     expect(top().find('.t-thesis__score').text()).toContain('您当前的普通话水平大致为')
     expect(top().find('.t-thesis__card').text()).toContain('测试录音：')
     expect(top().find('.t-review').exists()).toBe(false)
-    expect(calls('/api/cla/qu_detail')).toEqual([])
+    expect(sent('/api/cla/qu_detail')).toEqual([])
   })
 
   test.each([
@@ -122,7 +116,7 @@ describe('topic record and the review block', () => {
     ['903', ['名师测评：', 'text'], 2, 2],
   ])('task %s: heading, %j, %i voices, %i pictures', async (taskId, [head, kind], voices, pictures) => {
     p = await openPage(`/pages/E-Learning/toneStudy/thesisTestRecordShow?id=5001&taskId=${taskId}`)
-    expect(calls('/api/cla/qu_detail')).toEqual([{ id: taskId }])
+    expect(sent('/api/cla/qu_detail')).toEqual([{ id: taskId }])
     const block = top().find('.t-review')
     expect(block.find('.t-review__head').text()).toBe(head)
     expect(block.find(kind === 'text' ? '.t-review__text' : '.t-review__none').exists()).toBe(true)
@@ -156,7 +150,7 @@ describe('topic record and the review block', () => {
 })
 
 test('a record page shows its loading line until the record arrives', async () => {
-  asRecordsUser()
+  signInAs('buyer')
   const demo = fake.handler
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))

@@ -1,26 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
-import { store } from '@/store'
 import { getCurrentPages, resetRouter } from '@/platform/router'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, calls, tap, toasts, type OpenedPage } from '@/test/page'
 
 usePageTests()
 
 let p: OpenedPage
 
-const USERS = {
-  vip: ['demo-token-vip', 1001, 1],
-  free: ['demo-token-free', 1002, 0],
-} as const
-const signIn = (who: keyof typeof USERS) => {
-  const [token, id, is_vip] = USERS[who]
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, parent_id: 0 })
-}
 
 const STUDY = '/pages/E-Learning/toneStudy/studyDetailes'
-const top = () => p.top()
-const calls = (path: string) => apiCalls().filter((c) => c.path === path)
 const itemCalls = (path = '/api/tone/words') => calls(path).map((c) => c.data as Record<string, unknown>)
 const texts = (sel: string) => top().findAll(sel).map((e) => e.text())
 const byText = (sel: string, text: string) => {
@@ -28,11 +16,6 @@ const byText = (sel: string, text: string) => {
   if (!hit) throw new Error(`no ${sel} reading ${text}`)
   return hit
 }
-const tap = async (sel: string, text: string) => {
-  await byText(sel, text).trigger('click')
-  await p.settle()
-}
-const toasts = () => fake.toasts.map((t) => t.title)
 const charColors = (sel = '.study-box__char') => top().findAll(sel).map((e) => [e.text(), e.attributes('style')?.match(/#\w+/)?.[0]])
 const rec = () => fake.recorders[0]!
 
@@ -54,7 +37,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('drill page: load, position and groups', () => {
   test('opened without query: tone page, sound 3, sequence mode, saved position asked with "声调学习"', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(STUDY)
     expect(top().find('.nav-bar-title').text()).toBe('声调学习')
     expect(texts('.study-tab')).toEqual(['阴平 ā', '阳平 á', '上声 ǎ', '去声 à'])
@@ -70,7 +53,7 @@ describe('drill page: load, position and groups', () => {
     ['aword', '401', '单字训练', '/api/word_training/words', 'word', [], null],
     ['words', '501', '词语练习', '/api/words_training/words', 'words', [], null],
   ])('type %s: title, sub-tabs, position and items', async (type, id, title, itemsPath, testType, subTabs, currentTab) => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=${type}&id=${id}`)
     expect(top().find('.nav-bar-title').text()).toBe(title)
     expect(texts('.study-subtab')).toEqual(subTabs)
@@ -84,7 +67,7 @@ describe('drill page: load, position and groups', () => {
   })
 
   test('paging: counter, previous at 0, next to the last group, the saved position on reopening; random mode', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=tone&id=201`)
     // 20 characters, 8 a group.
@@ -118,7 +101,7 @@ describe('drill page: load, position and groups', () => {
     ['下一组', 0, [0, 1]],
     ['换一组', 1, [0, 1]],
   ])('a double tap on "%s" sends one request and moves one group', async (label, random, pages) => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=tone&id=201`)
     if (random) {
       await top().find('.van-switch').trigger('click')
@@ -137,7 +120,7 @@ describe('drill page: load, position and groups', () => {
   })
 
   test('a reply for a group left meanwhile is dropped; the counter moves when the group arrives', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=tone&id=201`)
     const demo = fake.handler
     let release!: () => void
@@ -155,7 +138,7 @@ describe('drill page: load, position and groups', () => {
   })
 
   test('no counter while the first group loads; it shows when the group is in', async () => {
-    signIn('vip')
+    signInAs('vip')
     const demo = fake.handler
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -168,7 +151,7 @@ describe('drill page: load, position and groups', () => {
   })
 
   test('pull-down reloads the group and the head and ends 1500 ms later', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=insconsonant&id=1`)
     vi.useFakeTimers()
     const entry = topEntry()!
@@ -200,7 +183,7 @@ describe('drill page: another sound', () => {
     ['only the head answers', 'items', false],
     ['the head answers after the group', 'late-head', true],
   ])('%s', async (_n, failing, switched) => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=insconsonant&id=1`)
     const shown = () => [top().find('.study-tab.is-current').text(), top().find('.study-head__word').text(), texts('.study-box__char').join(''), topEntry()!.options.id]
     const before = shown()
@@ -233,7 +216,7 @@ describe('drill page: another sound', () => {
 
 describe('drill page: gates', () => {
   test('non-member: a trial sound opens at the group shown without the saved position; another sound prompts type 1', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${STUDY}?type=insconsonant&id=1`)
     await tap('.study-page-btn', '下一组')
     const logs = calls('/api/user/get_test_log').length
@@ -250,7 +233,7 @@ describe('drill page: gates', () => {
   })
 
   test('member: a sound of a course not bought prompts type 0 with the course name', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=comparative&id=301`)
     await tap('.study-tab', 'an — ang（班 / 帮）')
     expect(calls('/api/quality_classroom/checkunclock').map((c) => c.data)).toEqual([{ id: 4 }])
@@ -264,7 +247,7 @@ describe('drill page: gates', () => {
   })
 
   test('a course check that answers after a recording began switches nothing', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=comparative&id=301`)
     const demo = fake.handler
     let release!: () => void
@@ -282,7 +265,7 @@ describe('drill page: gates', () => {
   })
 
   test('unit gate: a members-only unit prompts a non-member (not closed beside it), a member sees the group', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${STUDY}?type=aword&id=402`)
     const prompt = p.host.find('.couser-popup')
     expect(prompt.isVisible()).toBe(true)
@@ -293,7 +276,7 @@ describe('drill page: gates', () => {
     expect(top().findAll('.study-box')).toHaveLength(8)
     p.close()
     resetRouter()
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=aword&id=402`)
     expect(p.host.find('.couser-popup').exists() && p.host.find('.couser-popup').isVisible()).toBe(false)
   })
@@ -301,7 +284,7 @@ describe('drill page: gates', () => {
 
 describe('drill page: recording and scores', () => {
   test('record, upload, proxy body, marks by verdict, legend and total line; a new start clears them', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=tone&id=201&taskId=77`)
     await tap('.record-controls__ctl span', '开始录音')
@@ -347,7 +330,7 @@ describe('drill page: recording and scores', () => {
   })
 
   test('while recording, paging, the order switch, sub-tabs and sound tabs are refused with "录音中..."', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=tone&id=201`)
     const before = itemCalls().length
     await tap('.record-controls__ctl span', '开始录音')
@@ -364,7 +347,7 @@ describe('drill page: recording and scores', () => {
   })
 
   test('a failed upload closes the dialog 800 ms later and keeps no result', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=tone&id=201`)
     fake.uploadHandler = () => ({ statusCode: 500, statusText: 'Error', headers: {}, data: 'oops' })
@@ -384,7 +367,7 @@ describe('drill page: recording and scores', () => {
   })
 
   test('"我的录音": none yet → "暂无回放的测试音频"; after a recording it plays that recording', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=words&id=501`)
     await tap('.record-controls__ctl span', '我的录音')
@@ -411,7 +394,7 @@ describe('drill page: recording and scores', () => {
 
 describe('drill page: marking, popup and playback', () => {
   test('a misread character opens the popup with its failing tone line and "标准音"; a correct one plays its voice and pulses for 8 s', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=tone&id=201`)
     await recordAndScore()
@@ -461,7 +444,7 @@ describe('drill page: marking, popup and playback', () => {
   })
 
   test('an unscored tap plays the voice; a second tap within it pauses', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=tone&id=201`)
     await byText('.study-box__char', '妈').trigger('click')
     await p.settle()
@@ -474,7 +457,7 @@ describe('drill page: marking, popup and playback', () => {
   })
 
   test('words: a row whose syllable fails opens the popup with every syllable; pinyin modes and dots', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=tone&id=201`)
     await tap('.study-subtab', '词语')
@@ -502,7 +485,7 @@ describe('drill page: marking, popup and playback', () => {
   })
 
   test('contrast tongue twister: every line is marked and drawn with its pinyin', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=comparative&id=303`)
     await tap('.study-subtab', '绕口令')
@@ -517,7 +500,7 @@ describe('drill page: marking, popup and playback', () => {
   })
 
   test('speed: the choice reaches every player, also the footer player re-created after a recording', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=insconsonant&id=1`)
     await tap('.study-opt span', '倍数')
@@ -531,7 +514,7 @@ describe('drill page: marking, popup and playback', () => {
   })
 
   test('footer "标准音" plays the group from its first voice; a second tap pauses', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=tone&id=201`)
     const footer = fake.videoOf('myVideo_audioPlayer')!
     await tap('.record-controls__ctl span', '标准音')
@@ -543,7 +526,7 @@ describe('drill page: marking, popup and playback', () => {
   })
 
   test('"视频教程" stores the tutorial address and opens the tutorial; no items → "暂无练习数据"', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${STUDY}?type=aword&id=404`)
     await tap('.record-controls__ctl span', '开始录音')
     await tap('.record-controls__ctl span', '标准音')
@@ -561,7 +544,7 @@ describe('drill page: marking, popup and playback', () => {
 
 describe('drill page: no empty recording', () => {
   test('a double tap on "开始录音" keeps recording; nothing is uploaded until a later stop', async () => {
-    signIn('vip')
+    signInAs('vip')
     vi.useFakeTimers()
     p = await openPage(`${STUDY}?type=tone&id=201`)
     await tap('.record-controls__ctl span', '开始录音')

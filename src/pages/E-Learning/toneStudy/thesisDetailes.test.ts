@@ -1,19 +1,13 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, sent, type OpenedPage } from '@/test/page'
 
 usePageTests()
 
 let p: OpenedPage
 const PAGE = '/pages/E-Learning/toneStudy/thesisDetailes'
-const top = () => p.top()
-const calls = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data as Record<string, unknown>)
 const rec = () => fake.recorders[0]!
-const signIn = (token: string, id: number, is_vip: number) => {
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, parent_id: 0 })
-}
 const menu = async (text: string) => {
   await top().findAll('.thesis-menu__item').find((e) => e.text() === text)!.trigger('click')
   await p.settle()
@@ -40,25 +34,25 @@ function answer(path: string, body: unknown) {
 
 describe('topic page', () => {
   test('loads the topic, then refreshes the user', async () => {
-    signIn('demo-token-vip', 1001, 1)
+    signInAs('vip')
     await open('id=703')
-    expect(calls('/api/proposition/detail')).toEqual([{ id: '703' }])
-    expect(calls('/api/user/info')).toHaveLength(1)
+    expect(sent('/api/proposition/detail')).toEqual([{ id: '703' }])
+    expect(sent('/api/user/info')).toHaveLength(1)
     expect(top().find('.thesis-content').text()).toContain('难忘的旅行')
     // The content is drawn through the sanitised renderer.
     expect(top().find('.thesis-content span').exists()).toBe(true)
   })
 
   test('no id means topic "1"; a topic that does not load shows nothing and refreshes no user', async () => {
-    signIn('demo-token-vip', 1001, 1)
+    signInAs('vip')
     await open('')
-    expect(calls('/api/proposition/detail')).toEqual([{ id: '1' }])
+    expect(sent('/api/proposition/detail')).toEqual([{ id: '1' }])
     expect(top().find('.thesis-content').exists()).toBe(false)
-    expect(calls('/api/user/info')).toHaveLength(0)
+    expect(sent('/api/user/info')).toHaveLength(0)
   })
 
   test('a recording left running stops on the 179th tick and is scored like one stopped by tap', async () => {
-    signIn('demo-token-vip', 1001, 1)
+    signInAs('vip')
     await open('id=701')
     await menu('全文测试')
     expect(rec().starts).toEqual([{ duration: '600000' }])
@@ -71,7 +65,7 @@ describe('topic page', () => {
     await p.settle()
     await vi.advanceTimersByTimeAsync(0)
     await p.settle()
-    expect(calls('/api/proposition/evaluation')).toEqual([{ voice_uri: '/uploads/rec1.mp3', id: '701' }])
+    expect(sent('/api/proposition/evaluation')).toEqual([{ voice_uri: '/uploads/rec1.mp3', id: '701' }])
     expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/testResult')
     expect(topEntry()!.options).toEqual({ id: expect.any(String), taskId: '' })
   })
@@ -81,7 +75,7 @@ describe('topic page', () => {
     ['code -1', { code: -1, msg: '', data: null }],
     ['code 0', { code: 0, msg: '评测失败', data: null }],
   ])('an evaluation answered with %s takes the rejected path', async (_, body) => {
-    signIn('demo-token-vip', 1001, 1)
+    signInAs('vip')
     await open('id=701&taskId=33')
     answer('/api/proposition/evaluation', body)
     await menu('全文测试')
@@ -91,7 +85,7 @@ describe('topic page', () => {
     await p.settle()
     await vi.advanceTimersByTimeAsync(0)
     await p.settle()
-    expect(calls('/api/proposition/evaluation')).toEqual([{ voice_uri: '/uploads/rec1.mp3', id: '701', qu_id: '33' }])
+    expect(sent('/api/proposition/evaluation')).toEqual([{ voice_uri: '/uploads/rec1.mp3', id: '701', qu_id: '33' }])
     expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/thesisDetailes')
     expect(top().find('.thesis-menu').exists()).toBe(true)
     expect(dialogShown()).toBe(true)
@@ -101,7 +95,7 @@ describe('topic page', () => {
   })
 
   test('a failed upload evaluates nothing and brings the menu back', async () => {
-    signIn('demo-token-free', 1002, 0)
+    signInAs('free')
     await open('id=701')
     fake.uploadHandler = () => ({ statusCode: 500, statusText: 'Error', headers: {}, data: '' })
     await menu('全文测试')
@@ -110,13 +104,13 @@ describe('topic page', () => {
     await p.settle()
     await vi.advanceTimersByTimeAsync(800)
     await p.settle()
-    expect(calls('/api/proposition/evaluation')).toEqual([])
+    expect(sent('/api/proposition/evaluation')).toEqual([])
     expect(top().find('.thesis-menu').exists()).toBe(true)
     expect(fake.toasts.map((t) => t.title)).toEqual(['上传失败，请重新录音'])
   })
 
   test('a running recording is discarded, its clock ended, when the page hides', async () => {
-    signIn('demo-token-free', 1002, 0)
+    signInAs('free')
     await open('id=701')
     await menu('全文测试')
     await vi.advanceTimersByTimeAsync(3000)
@@ -143,21 +137,21 @@ describe('topic catalogue sheet', () => {
   const rows = () => p.host.findAll('.cat-row').map((r) => r.text())
 
   test('hand-paged: page 1 on 目录, page 2 at the end, levels only where there is one', async () => {
-    signIn('demo-token-free', 1002, 0)
+    signInAs('free')
     await open('id=701')
     await menu('目录')
     expect(rows()).toHaveLength(15)
     expect(rows().slice(0, 6)).toEqual(['1、我的一天试用', '2、我喜爱的季节试用二级乙等', '3、难忘的旅行', '4、我的朋友', '5、我喜欢的美食', '6、童年的记忆'])
     await p.host.find('.cat-sheet__list').trigger('scroll')
     await p.settle()
-    expect(calls('/api/proposition/index')).toEqual([{ page: 1 }, { page: 2 }])
+    expect(sent('/api/proposition/index')).toEqual([{ page: 1 }, { page: 2 }])
     expect(rows()).toHaveLength(17)
     // No more after a short page; 目录 starts again from page 1.
     await p.host.find('.cat-sheet__list').trigger('scroll')
     await p.settle()
-    expect(calls('/api/proposition/index')).toHaveLength(2)
+    expect(sent('/api/proposition/index')).toHaveLength(2)
     await menu('目录')
-    expect(calls('/api/proposition/index').at(-1)).toEqual({ page: 1 })
+    expect(sent('/api/proposition/index').at(-1)).toEqual({ page: 1 })
     expect(rows()).toHaveLength(15)
   })
 
@@ -172,7 +166,7 @@ describe('topic catalogue sheet', () => {
   })
 
   test('a non-member tapping a member row gets the prompt over the sheet; a member row of a member replaces the page without taskId', async () => {
-    signIn('demo-token-free', 1002, 0)
+    signInAs('free')
     await open('id=701&taskId=5')
     const depth = p.routes().length
     await menu('目录')

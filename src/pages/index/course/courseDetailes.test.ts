@@ -2,35 +2,20 @@ import { describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
 import { navigateBack, resetRouter } from '@/platform/router'
 import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, top, toasts, tap, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 
 usePageTests()
 
 let p: OpenedPage
-const USERS = { vip: ['demo-token-vip', 1001, 1, 'LX1001'], free: ['demo-token-free', 1002, 0, 'LX1002'] } as const
-const signIn = (who: keyof typeof USERS) => {
-  const [token, id, is_vip, invite_code] = USERS[who]
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, invite_code, parent_id: 0 })
-}
 const DETAIL = '/pages/index/course/courseDetailes'
-const top = () => p.top()
 const texts = (sel: string) => top().findAll(sel).map((e) => e.text().trim())
-const toasts = () => fake.toasts.map((t) => t.title)
-const tap = async (sel: string, text?: string) => {
-  const all = p.host.findAll(sel)
-  const hit = text === undefined ? all[0] : all.find((e) => e.text().trim() === text)
-  if (!hit) throw new Error(`no ${sel} ${text ?? ''}`)
-  await hit.trigger('click')
-  await p.settle()
-}
 const openChapter = (i: number) => top().findAll('.cd-chapter-title')[i]!.trigger('click')
 const lessonRow = (i: number) => top().findAll('.cd-lesson')[i]!
 
 describe('course detail', () => {
   test('share_id is kept before the course loads; course, price, tags, intro, then comments page 1', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${DETAIL}?id=1&share_id=LX1001`)
     const firstCall = fake.calls.findIndex((c) => c.facility === 'http.request')
     const saved = fake.calls.findIndex((c) => c.facility === 'storage.set' && c.args[0] === 'shopHlastUserId')
@@ -54,7 +39,7 @@ describe('course detail', () => {
   })
 
   test('chapters: closed at first; an open one counts its lessons, shows trial or clock; an empty one "暂无数据"', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${DETAIL}?id=1`)
     expect(top().findAll('.cd-lesson')).toHaveLength(0)
     await openChapter(0)
@@ -71,7 +56,7 @@ describe('course detail', () => {
   })
 
   test('LessonGate on the page: trial opens the player, locked prompts, "解锁课程" opens the order page', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${DETAIL}?id=1`)
     await openChapter(0)
     await p.settle()
@@ -91,7 +76,7 @@ describe('course detail', () => {
   })
 
   test('free for members: non-member gets type 3, "开通会员" opens membership; the member opens the player', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${DETAIL}?id=2`)
     expect(texts('.cd-foot-btn')).toEqual(['开通会员，课程免费看', '永久解锁本课程'])
     await openChapter(1)
@@ -104,7 +89,7 @@ describe('course detail', () => {
     p.close()
     resetRouter()
 
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${DETAIL}?id=2`)
     expect(texts('.cd-foot-btn')).toEqual(['续费会员', '永久解锁本课程'])
     await openChapter(1)
@@ -115,7 +100,7 @@ describe('course detail', () => {
   })
 
   test('sold out: the inactive footer, and a locked lesson toasts instead of prompting', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${DETAIL}?id=18`)
     expect(texts('.cd-foot-btn')).toEqual(['已售罄无法购买'])
     expect(top().find('.cd-foot-btn').attributes('disabled')).toBeDefined()
@@ -139,7 +124,7 @@ describe('course detail', () => {
   })
 
   test('"分享" hands over the link with the sharer\'s code; a signed-out sharer\'s code is empty', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${DETAIL}?id=1`)
     await tap('.cd-share')
     expect(fake.shares).toHaveLength(1)
@@ -162,7 +147,7 @@ describe('course detail', () => {
   })
 
   test('comments: 15, then the rest at the end of the page whatever the tab; none: "没有数据哦~"', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${DETAIL}?id=1`)
     fire(topEntry()!, 'reachBottom')
     await p.settle()
@@ -180,7 +165,7 @@ describe('course detail', () => {
   })
 
   test('unlocked: "课程已永久解锁" answers "您已解锁该课程！"; bought elsewhere shows on the next show', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${DETAIL}?id=3`)
     await tap('.cd-tab', '评价')
     await openChapter(0)
@@ -204,7 +189,7 @@ describe('course detail', () => {
   })
 
   test('pull-down reads the course and comments again; the indicator ends with the comment page', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${DETAIL}?id=1`)
     const before = apiCalls().length
     const entry = topEntry()!
@@ -216,7 +201,7 @@ describe('course detail', () => {
   })
 
   test('a failed course load leaves the page empty under its bar', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${DETAIL}?id=999`)
     expect(top().find('.cd-swiper').exists()).toBe(false)
     expect(top().find('.cd-foot').exists()).toBe(false)

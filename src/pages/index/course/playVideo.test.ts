@@ -1,22 +1,15 @@
 import { describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
-import { store } from '@/store'
-import { openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, toasts, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 
 usePageTests()
 
 let p: OpenedPage
 
-const signIn = () => {
-  store().saveToken('demo-token-free')
-  store().saveUserInfo({ id: 1002, nickname: '周子航', is_vip: 0, parent_id: 0 })
-}
 const PLAYER = '/pages/index/course/playVideo'
-const top = () => p.top()
 const video = () => fake.videoOf('courseVideo')!
 const cover = () => top().find('.play-video-cover')
-const toasts = () => fake.toasts.map((t) => t.title)
 const lesson = (name: string) => {
   const hit = top().findAll('.play-video-lesson').find((l) => l.find('.play-video-lesson-name').text() === name)
   if (!hit) throw new Error(`no lesson ${name}`)
@@ -29,7 +22,7 @@ const tap = async (el: { trigger(e: string): Promise<unknown> }) => {
 
 describe('course player', () => {
   test('a trial lesson plays from the cover; the lock holds off the video\'s own pause for 1000 ms', async () => {
-    signIn()
+    signInAs('free')
     vi.useFakeTimers()
     p = await openPage(`${PLAYER}?id=1&videoId=1001&zangId=101`)
     expect(top().find('.nav-bar-title').text()).toBe('课程详情')
@@ -59,7 +52,7 @@ describe('course player', () => {
   })
 
   test('rates: "1.5" sets the label and the video; switching lessons brings "x 1" and a new cover', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(`${PLAYER}?id=1&videoId=1001&zangId=101`)
     expect(top().find('.play-video-rate').text()).toBe('x 1')
     await tap(top().find('.play-video-rate'))
@@ -78,7 +71,7 @@ describe('course player', () => {
   })
 
   test('an unlocked course: a lesson switch plays in place with its chapter alone open', async () => {
-    signIn()
+    signInAs('free')
     ;(state.unlockedCourses[1002] ??= []).push(1)
     p = await openPage(`${PLAYER}?id=1&videoId=1001&zangId=101`)
     await tap(top().find('.play-video-rate'))
@@ -96,7 +89,7 @@ describe('course player', () => {
     ['another lesson with the same video address', '声母发音要领'],
     ['the current lesson again', '测试大纲与评分标准'],
   ])('a switch to %s pauses the playing video and shows the cover', async (_, name) => {
-    signIn()
+    signInAs('free')
     ;(state.unlockedCourses[1002] ??= []).push(1)
     vi.useFakeTimers()
     p = await openPage(`${PLAYER}?id=1&videoId=1001&zangId=101`)
@@ -117,7 +110,7 @@ describe('course player', () => {
   })
 
   test('sold out: the cover of a locked lesson opens the prompt; another locked lesson in the list toasts', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(`${PLAYER}?id=18&videoId=18002&zangId=1801`)
     await tap(cover())
     expect(p.host.text()).toContain('当前课程需解锁')
@@ -131,7 +124,7 @@ describe('course player', () => {
   })
 
   test('the prompt\'s "解锁课程" opens the course detail', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(`${PLAYER}?id=1&videoId=1002&zangId=101`)
     await tap(cover())
     await tap(p.host.find('.couser-popup__btn.is-unlock'))
@@ -154,7 +147,7 @@ describe('course player', () => {
   })
 
   test('a lesson id that matches nothing shows no video, the chapters still show; pull-down reloads', async () => {
-    signIn()
+    signInAs('free')
     vi.useFakeTimers()
     p = await openPage(`${PLAYER}?id=1&videoId=99&zangId=101`)
     expect(top().find('video').exists()).toBe(false)

@@ -1,32 +1,15 @@
 import { describe, expect, test, vi } from 'vitest'
 import { topEntry } from '@/platform/router/stack'
 import { handBack, navigateTo, resetRouter } from '@/platform/router'
-import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, top, toasts, callsEnding, tap, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 import { served } from '../../../../server/routes/address'
 
 usePageTests()
 
 let p: OpenedPage
-const USERS = { vip: ['demo-token-vip', 1001, 1], free: ['demo-token-free', 1002, 0], buyer: ['demo-token-buyer', 1003, 0] } as const
-const signIn = (who: keyof typeof USERS) => {
-  const [token, id, is_vip] = USERS[who]
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, parent_id: 0 })
-}
 const ORDER = '/pages/index/course/submitOrder'
 const ROUTE = 'pages/index/course/submitOrder'
-const top = () => p.top()
-const toasts = () => fake.toasts.map((t) => t.title)
-const calls = (end: string) => apiCalls().filter((c) => c.path.endsWith(end))
-const tap = async (sel: string, text?: string) => {
-  const all = p.host.findAll(sel)
-  const hit = text === undefined ? all[0] : all.find((e) => e.text().trim() === text)
-  if (!hit) throw new Error(`no ${sel} ${text ?? ''}`)
-  await hit.trigger('click')
-  await p.settle()
-}
 const couponText = () => top().find('.so-coupon-row .so-value')
 /** The order page over the course detail, as the unlock button opens it. */
 async function openOrder(query: string) {
@@ -37,7 +20,7 @@ async function openOrder(query: string) {
 
 describe('course order', () => {
   test('four loads: course, preview, coupons page 1, default address; the blocks fill in', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${ORDER}?id=1`)
     expect(apiCalls().map((c) => [c.path, c.data])).toEqual([
       ['/api/quality_classroom/detail', { id: '1' }],
@@ -56,18 +39,18 @@ describe('course order', () => {
   })
 
   test('a course without a textbook shows no address row and sends no address', async () => {
-    signIn('free')
+    signInAs('free')
     fake.paymentOutcome = 'never'
     p = await openPage(`${ORDER}?id=4`)
     expect(top().find('.so-address').exists()).toBe(false)
     await tap('.so-submit')
-    expect(calls('/create')[0]!.data).toEqual({ quality_classroom_id: '4', user_coupon_id: '', user_address_id: '' })
+    expect(callsEnding('/create')[0]!.data).toEqual({ quality_classroom_id: '4', user_coupon_id: '', user_address_id: '' })
   })
 
   test('coupon from the query: applied at once; the popup starts unmarked and "确认" unmarked takes it off', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${ORDER}?id=1&couponId=1`)
-    expect(calls('/prefix')[0]!.data).toEqual({ quality_classroom_id: '1', user_coupon_id: '1' })
+    expect(callsEnding('/prefix')[0]!.data).toEqual({ quality_classroom_id: '1', user_coupon_id: '1' })
     expect(couponText().text()).toBe('-￥20.00')
     expect(couponText().classes()).toContain('is-red')
     expect(top().find('.so-total').text()).toBe('合计：￥29.00')
@@ -80,12 +63,12 @@ describe('course order', () => {
     ])
     expect(p.host.findAll('.so-mark.is-on')).toHaveLength(0)
     await tap('.so-coupons-ok')
-    expect(calls('/prefix').at(-1)!.data).toEqual({ quality_classroom_id: '1', user_coupon_id: '' })
+    expect(callsEnding('/prefix').at(-1)!.data).toEqual({ quality_classroom_id: '1', user_coupon_id: '' })
     expect(couponText().text()).toBe('请选择优惠券')
   })
 
   test('marks: one at a time, a second tap unmarks, kept over closing; "确认" applies it through the preview', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${ORDER}?id=1`)
     await tap('.so-coupon-row')
     const rows = () => p.host.findAll('.so-coupon')
@@ -106,13 +89,13 @@ describe('course order', () => {
     expect(couponText().text()).toBe('请选择优惠券')
     await rows()[0]!.trigger('click')
     await tap('.so-coupons-ok')
-    expect(calls('/prefix').at(-1)!.data).toEqual({ quality_classroom_id: '1', user_coupon_id: 1 })
+    expect(callsEnding('/prefix').at(-1)!.data).toEqual({ quality_classroom_id: '1', user_coupon_id: 1 })
     expect(couponText().text()).toBe('-￥20.00')
     expect(top().find('.so-total').text()).toBe('合计：￥29.00')
   })
 
   test('coupons page by 15 at the end of the popup list; none loaded: "暂无优惠券" and no popup', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(`${ORDER}?id=1`)
     await tap('.so-coupon-row')
     expect(p.host.findAll('.so-coupon')).toHaveLength(15)
@@ -121,7 +104,7 @@ describe('course order', () => {
     await p.host.find('.so-coupons-list').trigger('scroll')
     await p.settle()
     expect(p.host.findAll('.so-coupon')).toHaveLength(17)
-    expect(calls('/coupon/my').map((c) => (c.data as { page: number }).page)).toEqual([1, 2])
+    expect(callsEnding('/coupon/my').map((c) => (c.data as { page: number }).page)).toEqual([1, 2])
     p.close()
     resetRouter()
     state.shop.coupons = []
@@ -132,43 +115,43 @@ describe('course order', () => {
   })
 
   test('the address book hands a record back: it shows, no new preview, and its id is sent', async () => {
-    signIn('free')
+    signInAs('free')
     fake.paymentOutcome = 'never'
     p = await openPage(`${ORDER}?id=1`)
     await tap('.so-address')
     expect(fake.storage.get('isSubmitAddress')).toBe(true)
     expect(fake.storage.get('isSubmitAddressId')).toBe(11)
     expect(p.routes().at(-1)).toBe('pagesA/my/address/index')
-    const previews = calls('/prefix').length
+    const previews = callsEnding('/prefix').length
     const other = served(state.addresses.find((a) => a.id === 12)!)
     await handBack(ROUTE, 'address', { ...other })
     await p.settle()
     expect(p.routes().at(-1)).toBe(ROUTE)
     expect(top().find('.so-address-line').text()).toBe('北京市市辖区海淀区中关村大街 27 号')
-    expect(calls('/prefix')).toHaveLength(previews)
+    expect(callsEnding('/prefix')).toHaveLength(previews)
     await tap('.so-submit')
-    expect(calls('/create')[0]!.data).toEqual({ quality_classroom_id: '1', user_coupon_id: '', user_address_id: 12 })
+    expect(callsEnding('/create')[0]!.data).toEqual({ quality_classroom_id: '1', user_coupon_id: '', user_address_id: 12 })
   })
 
   test('a textbook course without an address: "请先选择教材邮寄地址！" and no order', async () => {
-    signIn('buyer')
+    signInAs('buyer')
     p = await openPage(`${ORDER}?id=1`)
     expect(top().find('.so-address-none').text()).toBe('配套教材邮寄地址')
     await tap('.so-submit')
     expect(toasts()).toEqual(['请先选择教材邮寄地址！'])
-    expect(calls('/create')).toHaveLength(0)
+    expect(callsEnding('/create')).toHaveLength(0)
   })
 
   test('pays: one create for two taps, the pay call, the sheet; "确认" stays held while the sheet is open', async () => {
     vi.useFakeTimers()
-    signIn('free')
+    signInAs('free')
     fake.paymentOutcome = 'never'
     await openOrder('1')
     await tap('.so-submit')
     await tap('.so-submit')
-    expect(calls('/create')).toHaveLength(1)
+    expect(callsEnding('/create')).toHaveLength(1)
     const orderNo = state.shop.orders.at(-1)!.order_no
-    expect(calls('/quality_classroom_order/pay')[0]!.data).toEqual({ order_no: orderNo, platform: 'app' })
+    expect(callsEnding('/quality_classroom_order/pay')[0]!.data).toEqual({ order_no: orderNo, platform: 'app' })
     expect(fake.payments).toHaveLength(1)
     expect(fake.payments[0]!.provider).toBe('wxpay')
     expect(fake.payments[0]!.orderInfo).toMatchObject({ prepayid: state.shop.orders.at(-1)!.prepay_id })
@@ -176,7 +159,7 @@ describe('course order', () => {
     // Past 4000 ms the sheet is still open: no second order.
     await vi.advanceTimersByTimeAsync(5000)
     await tap('.so-submit')
-    expect(calls('/create')).toHaveLength(1)
+    expect(callsEnding('/create')).toHaveLength(1)
     fake.answerPayments('success')
     await p.settle()
     await p.settle()
@@ -186,7 +169,7 @@ describe('course order', () => {
 
   test('cancel: "支付失败！", back to the detail 1500 ms later', async () => {
     vi.useFakeTimers()
-    signIn('free')
+    signInAs('free')
     fake.paymentOutcome = 'cancel'
     await openOrder('1')
     await tap('.so-submit')
@@ -198,18 +181,18 @@ describe('course order', () => {
   })
 
   test('a covered price: straight to the result, no pay call, no sheet', async () => {
-    signIn('free')
+    signInAs('free')
     await openOrder('3&couponId=2')
     expect(top().find('.so-total').text()).toBe('合计：￥0.00')
     await tap('.so-submit')
-    expect(calls('/quality_classroom_order/pay')).toHaveLength(0)
+    expect(callsEnding('/quality_classroom_order/pay')).toHaveLength(0)
     expect(fake.payments).toHaveLength(0)
     expect(p.routes().at(-1)).toBe('pages/index/course/payOk')
   })
 
   test('a rejected create frees "确认" 4000 ms after its answer', async () => {
     vi.useFakeTimers()
-    signIn('free')
+    signInAs('free')
     fake.paymentOutcome = 'never'
     state.courses[0]!.is_sale = 0
     p = await openPage(`${ORDER}?id=1`)
@@ -217,14 +200,14 @@ describe('course order', () => {
     expect(toasts()).toEqual(['课程已售罄'])
     await vi.advanceTimersByTimeAsync(3999)
     await tap('.so-submit')
-    expect(calls('/create')).toHaveLength(1)
+    expect(callsEnding('/create')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
     await tap('.so-submit')
-    expect(calls('/create')).toHaveLength(2)
+    expect(callsEnding('/create')).toHaveLength(2)
   })
 
   test('the back arrow asks first: "继续付款" stays, "放弃" goes back', async () => {
-    signIn('free')
+    signInAs('free')
     await openOrder('1')
     await top().find('.nav-bar-back').trigger('click')
     await p.settle()

@@ -1,21 +1,12 @@
 import { describe, expect, test, vi } from 'vitest'
 import { topEntry } from '@/platform/router/stack'
 import { navigateTo, resetRouter, startPullDownRefresh as triggerPullDown } from '@/platform/router'
-import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, toasts, callsEnding, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 
 usePageTests()
 
 let p: OpenedPage
-const signIn = (token: string, id: number) => {
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip: 0, parent_id: 0 })
-}
-const FREE = () => signIn('demo-token-free', 1002)
-const VIP = () => signIn('demo-token-vip', 1001)
-const toasts = () => fake.toasts.map((t) => t.title)
-const calls = (end: string) => apiCalls().filter((c) => c.path.endsWith(end))
 const BOOK = 'pages/index/personalTrain/reservation'
 
 async function openBooking(id: number) {
@@ -31,7 +22,7 @@ const tapButton = async () => {
 
 describe('tutor list and tutor page', () => {
   test('rows with first tag, label and places line; a row opens the tutor', async () => {
-    FREE()
+    signInAs('free')
     p = await openPage('/pages/index/personalTrain/index')
     expect(p.top().find('.nav-bar-title').text()).toBe('1对1私教')
     expect(p.top().find('.pt-list-top').attributes('src')).toBe('/static/demo/tutor-top.svg')
@@ -56,12 +47,12 @@ describe('tutor list and tutor page', () => {
 
   test('a booked tutor reads "已预约" and still opens the booking; a pull-down asks again', async () => {
     vi.useFakeTimers()
-    FREE()
+    signInAs('free')
     p = await openPage('/pages/index/personalTrain/details?id=2')
     expect(p.top().find('.pt-detail-btn').text()).toBe('已预约')
     triggerPullDown()
     await p.settle()
-    expect(calls('/private_training/detail')).toHaveLength(2)
+    expect(callsEnding('/private_training/detail')).toHaveLength(2)
     await p.top().find('.pt-detail-btn').trigger('click')
     await p.settle()
     expect(p.routes().at(-1)).toBe(BOOK)
@@ -69,7 +60,7 @@ describe('tutor list and tutor page', () => {
   })
 
   test('a place count written with a hundred decimals still shows the list and the booking', async () => {
-    FREE()
+    signInAs('free')
     const long = '12.' + '0'.repeat(101)
     state.tutoring.tutors[2]!.total_number = long
     p = await openPage('/pages/index/personalTrain/index')
@@ -102,13 +93,13 @@ describe('booking', () => {
   })
 
   test('full: grey "已约满" does nothing; booked: "您已预约该课程！"; nothing chosen: "请先选择预约课程！"', async () => {
-    FREE()
+    signInAs('free')
     await openBooking(1)
     expect(button().classes()).not.toContain('is-open')
     await p.top().findAll('.pt-lesson')[0]!.trigger('click')
     await tapButton()
     expect(toasts()).toEqual([])
-    expect(calls('/private_training/create')).toHaveLength(0)
+    expect(callsEnding('/private_training/create')).toHaveLength(0)
     p.close()
     resetRouter()
 
@@ -128,13 +119,13 @@ describe('booking', () => {
   })
 
   test('a tutor without lessons: "暂时没有课程哦~"', async () => {
-    FREE()
+    signInAs('free')
     await openBooking(4)
     expect(p.top().find('.paging-empty').text()).toBe('暂时没有课程哦~')
   })
 
   test('two taps, one order; paid: the result replaces the booking', async () => {
-    VIP()
+    signInAs('vip')
     fake.paymentOutcome = 'never'
     await openBooking(3)
     const lessons = p.top().findAll('.pt-lesson')
@@ -144,9 +135,9 @@ describe('booking', () => {
     expect(p.top().findAll('.pt-lesson.is-chosen').map((r) => r.text())).toEqual(['单项突破 · 声韵调专项￥199.00'])
     await tapButton()
     await tapButton()
-    expect(calls('/private_training/create').map((c) => c.data)).toEqual([{ course_id: 32 }])
+    expect(callsEnding('/private_training/create').map((c) => c.data)).toEqual([{ course_id: 32 }])
     const orderNo = state.tutoring.orders[0]!.order_no
-    expect(calls('/private_training/pay').map((c) => c.data)).toEqual([{ order_no: orderNo, platform: 'app' }])
+    expect(callsEnding('/private_training/pay').map((c) => c.data)).toEqual([{ order_no: orderNo, platform: 'app' }])
     expect(fake.payments).toHaveLength(1)
     expect(button().classes()).toContain('is-busy')
     fake.answerPayments('success')
@@ -157,7 +148,7 @@ describe('booking', () => {
   })
 
   test('cancel: "支付失败！", the page stays and books again', async () => {
-    VIP()
+    signInAs('vip')
     fake.paymentOutcome = 'cancel'
     await openBooking(3)
     await p.top().findAll('.pt-lesson')[0]!.trigger('click')
@@ -166,18 +157,18 @@ describe('booking', () => {
     expect(p.routes().at(-1)).toBe(BOOK)
     expect(button().classes()).not.toContain('is-busy')
     await tapButton()
-    expect(calls('/private_training/create')).toHaveLength(2)
+    expect(callsEnding('/private_training/create')).toHaveLength(2)
   })
 
   test('a pull-down keeps the chosen position; past the reloaded rows it chooses none', async () => {
-    VIP()
+    signInAs('vip')
     await openBooking(3)
     await p.top().findAll('.pt-lesson')[2]!.trigger('click')
     state.tutoring.lessons[3] = state.tutoring.lessons[3]!.slice(0, 2)
     triggerPullDown()
     await p.settle()
-    expect(calls('/private_training/detail')).toHaveLength(3)
-    expect(calls('/private_training/course')).toHaveLength(2)
+    expect(callsEnding('/private_training/detail')).toHaveLength(3)
+    expect(callsEnding('/private_training/course')).toHaveLength(2)
     expect(p.top().findAll('.pt-lesson')).toHaveLength(2)
     await tapButton()
     expect(toasts()).toEqual(['请先选择预约课程！'])

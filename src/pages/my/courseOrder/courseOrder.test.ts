@@ -1,23 +1,16 @@
 import { describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
 import { platform } from '@/platform'
-import { store } from '@/store'
 import type { UploadRequest } from '@/platform'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, sent, toasts, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 
 usePageTests()
 
 let p: OpenedPage
 
-const signIn = () => {
-  store().saveToken('demo-token-free')
-  store().saveUserInfo({ id: 1002, nickname: '周子航', is_vip: 0, parent_id: 0 })
-}
 const LIST = '/pages/my/courseOrder/index'
-const top = () => p.top()
-const calls = (path: string) => apiCalls().filter((c) => c.path === `/api/quality_classroom_order/${path}`).map((c) => c.data as Record<string, unknown>)
-const toasts = () => fake.toasts.map((t) => t.title)
+const calls = (path: string) => sent(`/api/quality_classroom_order/${path}`)
 const cards = () => top().findAll('.course-orders-card')
 const rowOf = (i: number) => [cards()[i]!.find('.course-orders-status').text(), cards()[i]!.findAll('.order-actions__btn').map((b) => b.text())]
 const order = (no: string) => state.shop.orders.find((o) => o.order_no === no)!
@@ -30,7 +23,7 @@ const tapButton = async (i: number, label: string) => {
 
 describe('course order list', () => {
   test('every status shows its row', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(LIST)
     expect(cards().map((_, i) => rowOf(i))).toEqual([
       ['待支付', ['支付']],
@@ -50,7 +43,7 @@ describe('course order list', () => {
   })
 
   test('one ticker: the countdown goes down once a second and stops at zero', async () => {
-    signIn()
+    signInAs('free')
     order('CO202612310001').cancel_at = Date.now() + 3000
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     p = await openPage(LIST)
@@ -66,7 +59,7 @@ describe('course order list', () => {
   })
 
   test('"支付" twice sends one pay call; success shows "支付成功！" and reloads: now "待发货"', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(LIST)
     fake.paymentOutcome = 'never'
     await tapButton(0, '支付')
@@ -85,7 +78,7 @@ describe('course order list', () => {
   })
 
   test('a cancelled payment: "支付失败！", the order keeps "支付"', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(LIST)
     fake.paymentOutcome = 'cancel'
     await tapButton(0, '支付')
@@ -94,7 +87,7 @@ describe('course order list', () => {
   })
 
   test('"确认收货" → "确定": one done call, "操作成功！", the list reloaded with "已完成"; a refusal keeps the order', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(LIST)
     await tapButton(4, '确认收货')
     expect(p.host.text()).toContain('你确认要收货吗？')
@@ -116,7 +109,7 @@ describe('course order list', () => {
   })
 
   test('links: rich text of type 5 while waiting for shipment, tracking later, a tap elsewhere the detail', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(LIST)
     await tapButton(1, '查看物流')
     expect(p.routes().at(-1)).toBe('pages/richText/richText')
@@ -124,7 +117,7 @@ describe('course order list', () => {
   })
 
   test('a review posted anywhere reloads the list; after unload the list no longer listens', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(LIST)
     platform().events.emit('orderCommentInit')
     await p.settle()
@@ -138,7 +131,7 @@ describe('course order list', () => {
 
 describe('order detail', () => {
   test('facts, address and copy; footer row; pull-down reloads', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage('/pages/my/courseOrder/orderDetails?id=CO202612280004')
     const text = top().text()
     expect(text).toContain('商品总价￥349.00')
@@ -157,7 +150,7 @@ describe('order detail', () => {
   })
 
   test('without a textbook: no address; a completed reviewed order has no footer', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage('/pages/my/courseOrder/orderDetails?id=CO202612240008')
     expect(top().find('.order-detail-address').exists()).toBe(false)
     expect(top().find('.order-detail-foot').exists()).toBe(false)
@@ -169,7 +162,7 @@ describe('tracking', () => {
     ['CO202612280004', '承运人：顺丰速运', '物流编号： SF1402889921736', 4],
     ['CO202612260006', '承运人：中通快递', '物流编号：', 0],
   ])('%s: carrier, number and %s steps', async (no, carrier, number, steps) => {
-    signIn()
+    signInAs('free')
     p = await openPage(`/pages/my/courseOrder/logistics?id=${no}`)
     expect(top().find('.logistics-line').text()).toBe(carrier)
     expect(top().find('.logistics-no span').text().trim()).toBe(number)
@@ -180,7 +173,7 @@ describe('tracking', () => {
   })
 
   test('nothing shipped: "暂无物流信息"', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage('/pages/my/courseOrder/logistics?id=CO202612300002')
     expect(top().find('.logistics-none').text()).toBe('暂无物流信息')
   })
@@ -194,7 +187,7 @@ describe('review', () => {
   }
 
   test('checks in order, then a text-only review: images empty, the event, "评价成功!", back 1500 ms later', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(LIST)
     await tapButton(6, '评价')
     expect(p.routes().at(-1)).toBe('pages/my/courseOrder/writeComment')
@@ -220,7 +213,7 @@ describe('review', () => {
   })
 
   test('pictures only: stored paths joined by ","; held while a picture is still uploading', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(REVIEW)
     const waiting = new Map<string, () => void>()
     fake.imagePicker = (o) => ({ tempFilePaths: ['a.png', 'b.png'].slice(0, o.count) })
@@ -243,7 +236,7 @@ describe('review', () => {
   })
 
   test('a refused review keeps the page and the form', async () => {
-    signIn()
+    signInAs('free')
     order('CO202612250007').is_comment = 1
     p = await openPage(REVIEW)
     await top().findAll('.write-comment-star')[0]!.trigger('click')

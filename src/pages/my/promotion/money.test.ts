@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/router'
 import { store } from '@/store'
 import { reply } from '@/platform/fake'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, toasts, sent, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 
 usePageTests()
@@ -11,10 +11,6 @@ const CASH = 'pages/my/promotion/withdrawaCash'
 const LIST = 'pages/my/promotion/money/bankList'
 const EDITOR = 'pages/my/promotion/money/addBank'
 
-function signIn(token = 'demo-token-vip', id = 1001) {
-  store().saveToken(token)
-  store().saveUserInfo({ ...state.users.find((u) => u.id === id)! })
-}
 // Two lists can be open at once: the top page is the last of its route.
 const top = (p: OpenedPage) => p.host.findAll(`[data-page="${getCurrentPages().at(-1)!.route}"]`).at(-1)!
 const tap = async (p: OpenedPage, sel: string, i = 0) => {
@@ -25,8 +21,6 @@ const type = async (p: OpenedPage, sel: string, value: string) => {
   await top(p).find(sel).setValue(value)
   await p.settle()
 }
-const toasts = () => fake.toasts.map((t) => t.title)
-const sent = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data)
 
 async function apply(p: OpenedPage) {
   await tap(p, '.withdraw-apply')
@@ -36,7 +30,7 @@ async function apply(p: OpenedPage) {
 
 describe('withdrawal page', () => {
   test('shows the balance, the first card and the rules; 全部 copies the balance', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${CASH}`)
     expect(top(p).find('.nav-bar-title').text()).toBe('提现')
     expect(top(p).find('.withdraw-balance__value').text()).toBe('128.50')
@@ -49,7 +43,7 @@ describe('withdrawal page', () => {
   })
 
   test('checks in order, each after the 500 ms wait, and nothing is sent', async () => {
-    signIn('demo-token-buyer', 1003)
+    signInAs('buyer')
     const p = await openPage(`/${CASH}`)
     expect(top(p).find('.withdraw-bank').text()).toContain('暂无银行卡信息立即添加')
     vi.useFakeTimers()
@@ -63,7 +57,7 @@ describe('withdrawal page', () => {
   })
 
   test('two taps within 500 ms send one request, 500 ms after the second; a refusal keeps the amount', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${CASH}`)
     vi.useFakeTimers()
     await type(p, '.withdraw-amount__input', '500')
@@ -82,7 +76,7 @@ describe('withdrawal page', () => {
   })
 
   test.each([-1, 2])('a refusal answered with code %i shows the reply\'s text and keeps the amount', async (code) => {
-    signIn()
+    signInAs('vip')
     const pass = fake.handler!
     fake.handler = async (req) =>
       new URL(req.url).pathname === '/api/withdraw/apply' ? reply({ code, msg: '本月提现次数已用完', data: null }) : pass(req)
@@ -97,7 +91,7 @@ describe('withdrawal page', () => {
   })
 
   test('a tap while a request is on its way sends nothing more; success leaves for the referral centre and refreshes the balance', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${CASH}`)
     vi.useFakeTimers()
     let release!: () => void
@@ -122,7 +116,7 @@ describe('withdrawal page', () => {
   })
 
   test('the card row opens the list in choose mode; a tapped card comes back to the withdrawal page', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${CASH}`)
     await tap(p, '.withdraw-bank')
     expect(fake.storage.get('isSubmitBank')).toBe(true)
@@ -142,7 +136,7 @@ describe('withdrawal page', () => {
 })
 
 test('a card chosen before the first card list arrives is not replaced by it', async () => {
-  signIn()
+  signInAs('vip')
   let release!: () => void
   const held = new Promise<void>((r) => (release = r))
   useSlowFirstCards(held)
@@ -167,7 +161,7 @@ function useSlowFirstCards(held: Promise<void>) {
 
 describe('bank cards', () => {
   async function openList() {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${CASH}`)
     await tap(p, '.withdraw-bank')
     return p
@@ -243,7 +237,7 @@ describe('bank cards', () => {
 
 describe('withdrawal history', () => {
   test('states, remarks and a row without its card', async () => {
-    signIn()
+    signInAs('vip')
     state.withdrawals[0]!.bank = null
     const p = await openPage('/pages/my/promotion/WithdrawalList')
     expect(top(p).find('.nav-bar-title').text()).toBe('提现记录')

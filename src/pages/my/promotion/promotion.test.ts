@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, sent, type OpenedPage } from '@/test/page'
 import { apiBaseUrl } from '@/api/env'
 import { state } from '../../../../server/state'
 
@@ -10,10 +10,6 @@ const CENTRE = 'pages/my/promotion/index'
 const POSTER = 'pages/my/promotion/poster'
 const LEDGER = 'pages/my/promotion/money'
 
-function signIn(token = 'demo-token-vip', id = 1001, over = {}) {
-  store().saveToken(token)
-  store().saveUserInfo({ ...state.users.find((u) => u.id === id)!, ...over })
-}
 const click = async (p: OpenedPage, sel: string, i = 0) => {
   ;(p.top().findAll(sel)[i]!.element as HTMLElement).click()
   await p.settle()
@@ -23,11 +19,10 @@ const failing = (path: string, pass: NonNullable<typeof fake.handler>): NonNulla
   if (new URL(req.url).pathname === path) throw new Error('network down')
   return pass(req)
 }
-const sent = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data)
 
 describe('referral centre', () => {
   test('figures and tab counts from the stored user; the direct list loads after the first render; the other tab reloads', async () => {
-    signIn('demo-token-vip', 1001, { direct_push_cnt: 7 })
+    signInAs('vip', { direct_push_cnt: 7 })
     const p = await openPage(`/${CENTRE}`)
     expect(p.top().findAll('.promo-figure').map((f) => f.text())).toEqual(['8团队成员', '128.50可提现佣金', '1260.00累计佣金'])
     expect(p.top().findAll('.promo-tab').map((t) => t.text())).toEqual(['直推成员(7)', '间推成员(5)'])
@@ -42,7 +37,7 @@ describe('referral centre', () => {
   })
 
   test('empty figures read 0 and 0.00; the links lead to the poster, the rules and the ledger', async () => {
-    signIn('demo-token-timed', 1005, { team_cnt: '', performance_total: null, direct_push_cnt: undefined })
+    signInAs('timed', { team_cnt: '', performance_total: null, direct_push_cnt: undefined })
     const p = await openPage(`/${CENTRE}`)
     expect(p.top().findAll('.promo-figure__value').map((f) => f.text())).toEqual(['0', '0.00', '0.00'])
     expect(p.top().findAll('.promo-tab').map((t) => t.text())).toEqual(['直推成员(0)', '间推成员(0)'])
@@ -54,7 +49,7 @@ describe('referral centre', () => {
 
 describe('invitation poster', () => {
   test('drawn once the background arrives, with every picture; saving and sharing', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${POSTER}`)
     expect(sent('/api/common/init')).toHaveLength(1)
     expect(fake.posters).toHaveLength(1)
@@ -81,7 +76,7 @@ describe('invitation poster', () => {
   })
 
   test('a new record draws again and frees the old file; leaving frees the last one', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${POSTER}`)
     store().saveUserInfo({ ...state.users[0]!, nickname: '新名字' })
     await p.settle()
@@ -93,7 +88,7 @@ describe('invitation poster', () => {
   })
 
   test('before a drawing (or after a failed one) saving fails silently; sharing still sends the link', async () => {
-    signIn()
+    signInAs('vip')
     fake.posterFails = true
     const p = await openPage(`/${POSTER}`)
     expect(p.top().find('.poster-wait').text()).toBe('海报生成失败，点击重试')
@@ -113,7 +108,7 @@ describe('invitation poster without a background', () => {
     ['an empty background', () => void (state.init.invite_background = '')],
     ['settings that fail', () => void (fake.handler = failing('/api/common/init', fake.handler!))],
   ])('%s: "海报生成失败，点击重试"; a retry asks again and draws', async (_why, breakIt) => {
-    signIn()
+    signInAs('vip')
     const pass = fake.handler!
     breakIt()
     const p = await openPage(`/${POSTER}`)
@@ -129,7 +124,7 @@ describe('invitation poster without a background', () => {
 
 describe('commission ledger', () => {
   test('balance, links and rows: money out with a red minus, money in with a plus, times from epoch seconds', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${LEDGER}`)
     expect(p.top().find('.ledger-balance__value').text()).toBe('128.50')
     expect(sent('/api/money/index')).toEqual([{ page: 1 }])
@@ -143,7 +138,7 @@ describe('commission ledger', () => {
   })
 
   test('an empty balance reads 0.00', async () => {
-    signIn('demo-token-timed', 1005)
+    signInAs('timed')
     const p = await openPage(`/${LEDGER}`)
     expect(p.top().find('.ledger-balance__value').text()).toBe('0.00')
   })

@@ -3,19 +3,13 @@ import type { HttpRequest } from '@/platform'
 import { topEntry } from '@/platform/router/stack'
 import { resetRouter } from '@/platform/router'
 import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, toasts, callsEnding, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 
 usePageTests()
 
 let p: OpenedPage
-const FREE = () => {
-  store().saveToken('demo-token-free')
-  store().saveUserInfo({ id: 1002, nickname: '周子航', is_vip: 0, parent_id: 0, invite_code: 'LX1002' })
-}
-const toasts = () => fake.toasts.map((t) => t.title)
-const calls = (end: string) => apiCalls().filter((c) => c.path.endsWith(end))
-const pagesAsked = () => calls('/open_class/commentList').map((c) => (c.data as { page: number }).page)
+const pagesAsked = () => callsEnding('/open_class/commentList').map((c) => (c.data as { page: number }).page)
 const sheet = () => p.host.find('.oc-sheet')
 const scrollList = async () => {
   await sheet().find('.oc-sheet-list').trigger('scroll')
@@ -55,7 +49,7 @@ describe('open-class list', () => {
     await p.top().find('.searchs-input').setValue('变调')
     await p.top().find('.searchs-btn').trigger('click')
     await p.settle()
-    expect(calls('/open_class/index').map((c) => c.data)).toEqual([
+    expect(callsEnding('/open_class/index').map((c) => c.data)).toEqual([
       { page: 1, name: '', type: 1 },
       { page: 1, name: '变调', type: 1 },
     ])
@@ -69,14 +63,14 @@ describe('open-class list', () => {
   test('type=style: "学员风采", type 2', async () => {
     p = await openPage('/pages/teacher/openClass/index?type=style')
     expect(p.top().find('.nav-bar-title').text()).toBe('学员风采')
-    expect(calls('/open_class/index')[0]!.data).toEqual({ page: 1, name: '', type: 2 })
+    expect(callsEnding('/open_class/index')[0]!.data).toEqual({ page: 1, name: '', type: 2 })
     expect(p.top().findAll('.oc-row')).toHaveLength(4)
   })
 })
 
 describe('open-class detail', () => {
   test('share_id is kept; the picture, texts and share link; the video layer plays and closes', async () => {
-    FREE()
+    signInAs('free')
     p = await openPage('/pages/teacher/openClass/detailes?id=1&share_id=LX1001')
     expect(store().shareId).toBe('LX1001')
     expect(fake.storage.get('shopHlastUserId')).toBe('LX1001')
@@ -135,7 +129,7 @@ describe('open-class detail', () => {
   })
 
   test('a page that answers after a reload began is dropped; one page is asked at a time', async () => {
-    FREE()
+    signInAs('free')
     p = await openPage('/pages/teacher/openClass/detailes?id=1')
     await p.top().find('.oc-open-sheet').trigger('click')
     await p.settle()
@@ -159,7 +153,7 @@ describe('open-class detail', () => {
   })
 
   test('empty text: "请输入内容", nothing posted; a reply to a reply line keeps its reply_id', async () => {
-    FREE()
+    signInAs('free')
     p = await openPage('/pages/teacher/openClass/detailes?id=1')
     await p.top().find('.oc-say').trigger('click')
     await p.settle()
@@ -168,7 +162,7 @@ describe('open-class detail', () => {
     await type('   ')
     await send()
     expect(toasts()).toEqual(['请输入内容', '请输入内容'])
-    expect(calls('/open_class/comment')).toHaveLength(0)
+    expect(callsEnding('/open_class/comment')).toHaveLength(0)
 
     await type('留着')
     const reply = sheet().findAll('.oc-comment')[0]!.findAll('.oc-reply')[1]!
@@ -183,7 +177,7 @@ describe('open-class detail', () => {
     expect((sheet().find('.oc-sheet-field').element as HTMLInputElement).value).toBe('')
     await type('第二句')
     await send()
-    expect(calls('/open_class/comment').map((c) => c.data)).toEqual([
+    expect(callsEnding('/open_class/comment').map((c) => c.data)).toEqual([
       { id: '1', content: '第一句', reply_id: replyId },
       { id: '1', content: '第二句', reply_id: replyId },
     ])
@@ -191,7 +185,7 @@ describe('open-class detail', () => {
   })
 
   test('"发送" posts once while in flight; a refused post keeps the text and still shows its msg', async () => {
-    FREE()
+    signInAs('free')
     p = await openPage('/pages/teacher/openClass/detailes?id=2')
     await p.top().find('.oc-say').trigger('click')
     await p.settle()
@@ -204,7 +198,7 @@ describe('open-class detail', () => {
     hold.release()
     hold.held[0]!()
     await p.settle()
-    expect(calls('/open_class/comment')).toHaveLength(1)
+    expect(callsEnding('/open_class/comment')).toHaveLength(1)
     expect(toasts()).toEqual(['评论成功'])
 
     // The class is gone meanwhile: the server refuses, the text stays.
@@ -230,6 +224,6 @@ describe('open-class detail', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await p.settle()
     expect(p.routes().at(-1)).toBe('pages/login/index')
-    expect(calls('/open_class/comment')).toHaveLength(0)
+    expect(callsEnding('/open_class/comment')).toHaveLength(0)
   })
 })

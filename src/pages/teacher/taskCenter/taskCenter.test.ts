@@ -3,21 +3,13 @@ import { reply } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { fire, topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, calls, type OpenedPage } from '@/test/page'
 
 usePageTests()
 
 let p: OpenedPage
-const USERS = { vip: ['demo-token-vip', 1001, 1], free: ['demo-token-free', 1002, 0] } as const
-const signIn = (who: keyof typeof USERS) => {
-  const [token, id, is_vip] = USERS[who]
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, parent_id: 0 })
-}
 const CENTRE = '/pages/teacher/taskCenter/index'
-const top = () => p.top()
 const card = (id: number) => top().find(`[data-task="${id}"]`)
-const calls = (path: string) => apiCalls().filter((c) => c.path === path)
 async function press(id: number, text: string) {
   const b = card(id).findAll('.task-btn').find((e) => e.text() === text)
   if (!b) throw new Error(`no ${text} on ${id}`)
@@ -32,7 +24,7 @@ const tips = () => p.host.find('.couser-popup__tips')
 
 describe('task centre', () => {
   test('loads page 1 by itself and the next at the end; badge, strip, type, aim and buttons by the table', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(CENTRE)
     expect(calls('/api/cla/qu_list').map((c) => c.data)).toEqual([{ page: 1, limit: 10 }])
     expect(top().find('.nav-bar-title').text()).toBe('任务中心')
@@ -62,7 +54,7 @@ describe('task centre', () => {
   })
 
   test('the bar fades in with the scroll', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(CENTRE)
     const navh = store().navh
     fire(topEntry()!, 'pageScroll', { scrollTop: navh / 4 })
@@ -71,14 +63,14 @@ describe('task centre', () => {
   })
 
   test('a rejected list ends in the failure state', async () => {
-    signIn('free')
+    signInAs('free')
     answer('/api/cla/qu_list', { code: 0, msg: '服务繁忙', data: null })
     p = await openPage(CENTRE)
     expect(top().find('.paging-foot.is-error').exists()).toBe(true)
   })
 
   test('a non-member\'s trial word task opens the drill with no course request', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(CENTRE)
     await press(101, '开始测试')
     expect(p.routes().at(-1)).toBe('pages/E-Learning/toneStudy/studyDetailes')
@@ -88,7 +80,7 @@ describe('task centre', () => {
   })
 
   test('a member on a locked course not free for members: the unlock prompt; "解锁课程" opens that course', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(CENTRE)
     await press(102, '开始测试')
     expect(calls('/api/quality_classroom/detail').map((c) => c.data)).toEqual([{ id: 1 }])
@@ -102,14 +94,14 @@ describe('task centre', () => {
   })
 
   test('a member-free course: a member opens the set at once; a non-member is offered unlock or membership', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(CENTRE)
     await press(103, '开始测试')
     expect(calls('/api/quality_classroom/checkunclock')).toEqual([])
     expect(topEntry()!.options).toEqual({ type: 'aword', id: '406', taskId: '103' })
     p.close()
     fake.requests.length = 0
-    signIn('free')
+    signInAs('free')
     p = await openPage(CENTRE)
     await press(103, '开始测试')
     expect(tips().text()).toBe('当前训练内容需解锁【多音字辨析 100 例】课程，或者开通会员才能使用')
@@ -120,7 +112,7 @@ describe('task centre', () => {
   })
 
   test('a course reply that is not a success opens nothing and prompts nothing', async () => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(CENTRE)
     answer('/api/quality_classroom/detail', { code: -1, msg: '', data: { is_vip_fee: 1 } })
     await press(102, '开始测试')
@@ -129,7 +121,7 @@ describe('task centre', () => {
   })
 
   test('a non-member on a task without a course, and on a test task, meets the membership prompt', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(CENTRE)
     await press(110, '开始测试')
     expect(tips().text()).toBe('会员专享练习内容，请开通会员')
@@ -142,7 +134,7 @@ describe('task centre', () => {
     [901, '重新测试', 'pages/E-Learning/toneStudy/thesisDetailes', { id: '702', taskId: '901' }],
     [106, '重新测试', 'pages/E-Learning/toneStudy/articleDetailes', { id: '601', taskId: '106' }],
   ])('a member starts task %i with "%s": %s', async (id, text, route, query) => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(CENTRE)
     if (!card(id).exists()) {
       fire(topEntry()!, 'reachBottom')
@@ -159,7 +151,7 @@ describe('task centre', () => {
     // A test task's report takes the centre's place.
     [111, ['pages/test/testRecord/showScore'], { id: '4113', taskId: '111' }],
   ])('the result of task %i: %j', async (id, routes, query) => {
-    signIn('vip')
+    signInAs('vip')
     p = await openPage(CENTRE)
     if (!card(id).exists()) {
       fire(topEntry()!, 'reachBottom')
@@ -176,7 +168,7 @@ describe('task result', () => {
   const colour = (el: { attributes(k: string): string | undefined }) => el.attributes('style')!.match(/#\w+|rgb\([^)]*\)/)![0]
 
   test('a word task: title, score, legend, units coloured by loose flags (red over grey), voices, pictures and text', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${RESULT}?id=104`)
     expect(calls('/api/cla/qu_detail').map((c) => c.data)).toEqual([{ id: '104' }])
     expect(top().find('.nav-bar-title').text()).toBe('单字训练')
@@ -202,7 +194,7 @@ describe('task result', () => {
   })
 
   test('a words task: one box per entry, a cell per character; a text-only review has no player and no picture', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${RESULT}?id=105`)
     expect(top().find('.nav-bar-title').text()).toBe('多音节训练')
     const boxes = top().findAll('.task-result-box')
@@ -226,7 +218,7 @@ describe('task result', () => {
       .map((c) => [c.find('.task-result-zi').text(), colour(c.find('.task-result-zi')), c.find('.task-result-py').element.textContent])
 
   test('an article: paragraphs by group number with pinyin, coloured from the first unit at each drawing, also after a pull-down', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${RESULT}?id=106`)
     expect(top().find('.nav-bar-title').text()).toBe('短文朗读')
     expect(calls('/api/short_article/words').map((c) => c.data)).toEqual([{ id: 601 }])
@@ -259,7 +251,7 @@ describe('task result', () => {
   })
 
   test('an article result with no marked units stays in the normal dark text', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${RESULT}?id=107`)
     const colours = top().findAll('.task-result-zi').map(colour)
     expect(colours.length).toBeGreaterThan(10)
@@ -267,7 +259,7 @@ describe('task result', () => {
   })
 
   test('a passage reply that is not a success leaves the passage empty while score, legend and review show', async () => {
-    signIn('free')
+    signInAs('free')
     answer('/api/short_article/words', { code: -1, msg: '', data: [{ full_content: ['错'], group_number: 1 }] })
     p = await openPage(`${RESULT}?id=106`)
     expect(top().findAll('.task-result-para')).toHaveLength(0)
@@ -276,7 +268,7 @@ describe('task result', () => {
   })
 
   test('a rejected task leaves the page empty', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(`${RESULT}?id=999`)
     expect(top().find('.task-result-body').exists()).toBe(false)
     expect(top().find('.nav-bar-title').text()).toBe('')

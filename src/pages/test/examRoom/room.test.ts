@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { store } from '@/store'
 import { getCurrentPages, reLaunch } from '@/platform/router'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, top, sent, tap, type OpenedPage } from '@/test/page'
 
 usePageTests()
 
 let p: OpenedPage
 const ROOM = '/pages/test/examRoom/room'
-const top = () => p.top()
 const text = (sel: string) => top().find(sel).text()
-const calls = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data as Record<string, unknown>)
 const audio = () => fake.audioPlayers.at(-1)!
 const rec = () => fake.recorders.at(-1)!
 const tick = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
-  await p.settle()
-}
-const tap = async (sel: string) => {
-  await top().find(sel).trigger('click')
   await p.settle()
 }
 const promptEnds = async () => {
@@ -33,8 +26,7 @@ const stepButton = () => top().find('.room-btn.is-step')
 
 beforeEach(() => {
   vi.useFakeTimers()
-  store().saveToken('demo-token-vip')
-  store().saveUserInfo({ id: 1001, nickname: '林晓月', is_vip: 1, parent_id: 0 })
+  signInAs('vip')
   let n = 0
   fake.uploadHandler = () => ({ statusCode: 200, statusText: 'OK', headers: {}, data: JSON.stringify({ code: 1, data: { url: `/uploads/r${++n}.mp3`, fullurl: 'x' } }) })
 })
@@ -72,9 +64,9 @@ describe('exam room page', () => {
     expect(text('.room-admit-title')).toBe('请仔细核对您的个人信息')
     expect(text('.room-admit-card .room-nick')).toBe('昵\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0称：林晓月')
     expect(text('.room-admit-card .room-ticket')).toBe('准考证号：2024110219001')
-    expect(calls('/api/user_machine_test/start')).toEqual([{ id: '11', type: 1, style: 2 }])
+    expect(sent('/api/user_machine_test/start')).toEqual([{ id: '11', type: 1, style: 2 }])
     await toPartOne()
-    expect(calls('/api/user_machine_test/upload')).toHaveLength(0)
+    expect(sent('/api/user_machine_test/upload')).toHaveLength(0)
     const rows = top().findAll('.room-grid.is-per10 .room-row')
     expect(rows).toHaveLength(10)
     expect(rows.slice(0, 2).map((r) => r.attributes('style'))).toEqual(['color: rgb(51, 51, 51);', 'color: rgb(22, 132, 224);'])
@@ -114,10 +106,10 @@ describe('exam room page', () => {
     await tick(178000)
     expect(p.host.find('.score-alter').exists()).toBe(true)
     await fileArrives()
-    const posts = calls('/api/user_machine_test/upload')
+    const posts = sent('/api/user_machine_test/upload')
     expect(posts.map((b) => b.machine_test_topic_id)).toEqual([111, 112, 113, 114])
     expect(posts[3]!.machine_test_topic_content_id).toBe(110601)
-    expect(calls('/api/user_machine_test/end')).toHaveLength(1)
+    expect(sent('/api/user_machine_test/end')).toHaveLength(1)
     await tick(2000)
     expect(text('.room-done-text')).toBe('你已完成考试，快来看看测试报告吧')
     expect(top().find('.room-sound').exists()).toBe(false)

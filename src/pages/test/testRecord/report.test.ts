@@ -3,18 +3,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { store } from '@/store'
 import { PullRefresh } from 'vant/es/pull-refresh/index'
 import { topEntry } from '@/platform/router/stack'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, tap, calls, type OpenedPage } from '@/test/page'
 import { newLearnerToken } from '@/test/demo'
 
 usePageTests()
 
 let p: OpenedPage
-const top = () => p.top()
-const tap = async (sel: string, i = 0) => {
-  await top().findAll(sel)[i]!.trigger('click')
-  await p.settle()
-}
-const calls = (path: string) => apiCalls().filter((c) => c.path === path)
 const tick = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await p.settle()
@@ -22,8 +16,7 @@ const tick = async (ms: number) => {
 const REPORT = '/pages/test/testRecord/showScore'
 
 beforeEach(() => {
-  store().saveToken('demo-token-vip')
-  store().saveUserInfo({ id: 1001, nickname: '林晓月', is_vip: 1, parent_id: 0 })
+  signInAs('vip')
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,28 +1,12 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { fire, topEntry } from '@/platform/router/stack'
-import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { openPage, usePageTests, signInAs, top, sent, tap, type OpenedPage } from '@/test/page'
 
 usePageTests()
 
 let p: OpenedPage
 
-const signIn = () => {
-  store().saveToken('demo-token-free')
-  store().saveUserInfo({ id: 1002, nickname: '学员', is_vip: 0, parent_id: 0 })
-}
 const REVIEW = '/pages/test/wrongQ/detailes'
-const top = () => p.top()
-const calls = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data as Record<string, unknown>)
-const byText = (sel: string, text: string) => {
-  const hit = top().findAll(sel).find((e) => e.text().trim() === text)
-  if (!hit) throw new Error(`no ${sel} reading ${text}`)
-  return hit
-}
-const tap = async (sel: string, text: string) => {
-  await byText(sel, text).trigger('click')
-  await p.settle()
-}
 const colors = () => top().findAll('.wrong-review-char').map((e) => [e.text(), e.attributes('style')?.match(/#\w+/)?.[0]?.toUpperCase()])
 const parts = () => top().findAll('.wrong-review-parts').map((e) => e.findAll('.wrong-review-part').map((x) => `${x.text()}:${x.classes('is-pass') ? 'pass' : 'fail'}`))
 const rec = () => fake.recorders[0]!
@@ -42,26 +26,26 @@ beforeEach(() => {
 
 describe('wrong-question list', () => {
   test('tabs, total, rows and the review link; another tab reloads with type 2; the same tab does nothing', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage('/pages/test/wrongQ/index')
     expect(top().find('.wrong-list-total').text()).toBe('共收录错字6个')
     expect(top().findAll('.wrong-list-words').map((e) => e.text())).toEqual(['大', '马', '八', '天', '好', '爸'])
-    expect(calls('/api/wrong_question/list')).toEqual([{ page: 1, limit: 15, type: 1 }])
+    expect(sent('/api/wrong_question/list')).toEqual([{ page: 1, limit: 15, type: 1 }])
     await tap('.wrong-list-tab', '单字')
-    expect(calls('/api/wrong_question/list')).toHaveLength(1)
+    expect(sent('/api/wrong_question/list')).toHaveLength(1)
     await tap('.wrong-list-tab', '词语')
-    expect(calls('/api/wrong_question/list').at(-1)).toEqual({ page: 1, limit: 15, type: 2 })
+    expect(sent('/api/wrong_question/list').at(-1)).toEqual({ page: 1, limit: 15, type: 2 })
     expect(top().find('.wrong-list-total').text()).toBe('共收录错词4个')
     await top().findAll('.wrong-list-go')[1]!.trigger('click')
     await p.settle()
     expect(p.routes().at(-1)).toBe('pages/test/wrongQ/detailes')
     expect(topEntry()!.options).toEqual({ id: '602', num: '2', type: '1' })
     expect(top().find('.nav-bar-title').text()).toBe('错词训练')
-    expect(calls('/api/wrong_question/detail')).toEqual([{ type: 2, id: '602' }])
+    expect(sent('/api/wrong_question/detail')).toEqual([{ type: 2, id: '602' }])
   })
 
   test('a failed page keeps the last total', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage('/pages/test/wrongQ/index')
     const demo = fake.handler
     fake.handler = (req) => (req.url.includes('/wrong_question/list') ? { statusCode: 500, statusText: 'Server Error', headers: {}, data: '' } : demo(req))
@@ -72,7 +56,7 @@ describe('wrong-question list', () => {
 
 describe('wrong-question review', () => {
   test('characters: counter, pinyin modes, scoring by position with type 14 and no qu_id', async () => {
-    signIn()
+    signInAs('free')
     vi.useFakeTimers()
     p = await openPage(`${REVIEW}?id=501&num=1&type=0`)
     expect(top().find('.nav-bar-title').text()).toBe('错字训练')
@@ -80,25 +64,25 @@ describe('wrong-question review', () => {
     expect(top().find('.wrong-review-py').text()).toBe('da')
     expect(colors()).toEqual([['大', '#333333']])
     await recordAndStop()
-    expect(calls('/api/common/proxy')).toEqual([{ type: 14, word_type: 1, voice: '/uploads/rec1.mp3', text: '大' }])
+    expect(sent('/api/common/proxy')).toEqual([{ type: 14, word_type: 1, voice: '/uploads/rec1.mp3', text: '大' }])
     expect(colors()).toEqual([['大', '#0FC100']])
     expect(parts()).toEqual([['声母:pass', '韵母:pass', '声调:pass']])
     // No upload dialog on this page.
     expect(top().find('.loading-alter').exists()).toBe(false)
     // "下一组" clears the marks and shows the next item with its own sound.
     await tap('.wrong-review-step', '下一组')
-    expect(calls('/api/wrong_question/next')).toEqual([{ type: 1, id: 501 }])
+    expect(sent('/api/wrong_question/next')).toEqual([{ type: 1, id: 501 }])
     expect(top().find('.wrong-review-counter').text()).toBe('2/6')
     expect(colors()).toEqual([['马', '#333333']])
     expect(parts()).toEqual([])
   })
 
   test('words: one green and one red box; pull-down clears the marks and keeps the item', async () => {
-    signIn()
+    signInAs('free')
     vi.useFakeTimers()
     p = await openPage(`${REVIEW}?id=601&num=1&type=1`)
     await recordAndStop()
-    expect(calls('/api/common/proxy')[0]).toMatchObject({ type: 14, word_type: 2, text: '大马' })
+    expect(sent('/api/common/proxy')[0]).toMatchObject({ type: 14, word_type: 2, text: '大马' })
     expect(colors()).toEqual([
       ['大', '#0FC100'],
       ['马', '#FF0808'],
@@ -124,11 +108,11 @@ describe('wrong-question review', () => {
       ['大', '#333333'],
       ['马', '#333333'],
     ])
-    expect(calls('/api/wrong_question/detail')).toHaveLength(1)
+    expect(sent('/api/wrong_question/detail')).toHaveLength(1)
   })
 
   test('a score that arrives after "下一组" or after a new recording began marks nothing', async () => {
-    signIn()
+    signInAs('free')
     vi.useFakeTimers()
     p = await openPage(`${REVIEW}?id=601&num=1&type=1`)
     const demo = fake.handler
@@ -155,7 +139,7 @@ describe('wrong-question review', () => {
   })
 
   test('a recording whose upload ends after "下一组" is not scored against the next item', async () => {
-    signIn()
+    signInAs('free')
     vi.useFakeTimers()
     p = await openPage(`${REVIEW}?id=601&num=1&type=1`)
     const upload = fake.uploadHandler
@@ -171,11 +155,11 @@ describe('wrong-question review', () => {
       ['空', '#333333'],
     ])
     // It went out for the text it was recorded on, if at all.
-    expect(calls('/api/common/proxy').every((c) => c.text === '大马')).toBe(true)
+    expect(sent('/api/common/proxy').every((c) => c.text === '大马')).toBe(true)
   })
 
   test('at the end "下一组" keeps the item; "上一组" at the start too', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(`${REVIEW}?id=604&num=4&type=1`)
     await tap('.wrong-review-step', '下一组')
     expect(top().find('.wrong-review-counter').text()).toBe('4/4')
@@ -184,11 +168,11 @@ describe('wrong-question review', () => {
   })
 
   test('"我的录音" before a recording: the dialog; after one: the recording plays', async () => {
-    signIn()
+    signInAs('free')
     vi.useFakeTimers()
     p = await openPage(`${REVIEW}?id=503&num=3&type=0`)
     await tap('.record-controls__ctl span', '我的录音')
-    expect(calls('/api/common/getNearProxyVoice')).toEqual([{ type: 14, word_type: 1, text: '八' }])
+    expect(sent('/api/common/getNearProxyVoice')).toEqual([{ type: 14, word_type: 1, text: '八' }])
     expect(p.host.text()).toContain('暂无回放的测试音频')
     await tap('.record-controls__ctl span', '开始录音')
     await vi.advanceTimersByTimeAsync(1000)
@@ -200,7 +184,7 @@ describe('wrong-question review', () => {
   })
 
   test('before the item arrives: "标准音" toasts, recording and paging send nothing; a failed load says so', async () => {
-    signIn()
+    signInAs('free')
     const demo = fake.handler
     fake.handler = (req) => (req.url.includes('/wrong_question/detail') ? { statusCode: 500, statusText: 'Server Error', headers: {}, data: '' } : demo(req))
     p = await openPage(`${REVIEW}?id=501&type=0`)
@@ -212,13 +196,13 @@ describe('wrong-question review', () => {
     await tap('.wrong-review-step', '下一组')
     await tap('.record-controls__ctl span', '我的录音')
     expect(fake.recorders[0]?.starts ?? []).toEqual([])
-    expect(calls('/api/wrong_question/next')).toEqual([])
-    expect(calls('/api/common/getNearProxyVoice')).toEqual([])
+    expect(sent('/api/wrong_question/next')).toEqual([])
+    expect(sent('/api/common/getNearProxyVoice')).toEqual([])
     expect(top().find('.wrong-review-empty').text()).toContain('加载失败')
   })
 
   test('hiding the page ends a running recording', async () => {
-    signIn()
+    signInAs('free')
     p = await openPage(`${REVIEW}?id=501&type=0`)
     await tap('.record-controls__ctl span', '开始录音')
     fire(topEntry()!, 'hide')

@@ -1,8 +1,7 @@
 import { describe, expect, test, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/router'
-import { store } from '@/store'
 import { reply } from '@/platform/fake'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, toasts, sent, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 
 usePageTests()
@@ -11,10 +10,6 @@ const BOOK = 'pagesA/my/address/index'
 const EDITOR = 'pagesA/my/address/editAddress'
 const ORDER = 'pages/index/course/submitOrder'
 
-function signIn() {
-  store().saveToken('demo-token-vip')
-  store().saveUserInfo({ id: 1001, nickname: '林晓月', parent_id: 0 })
-}
 
 async function push(p: OpenedPage, url: string) {
   await navigateTo({ url })
@@ -26,12 +21,10 @@ const tap = async (p: OpenedPage, sel: string, i = 0) => {
   ;(top(p).findAll(sel)[i]!.element as HTMLElement).click()
   await p.settle()
 }
-const toasts = () => fake.toasts.map((t) => t.title)
-const posted = (path: string) => apiCalls().filter((c) => c.path === path).map((c) => c.data)
 
 describe('address book', () => {
   test('manages addresses: default badge, joined line, no marks, a tap on a row does nothing; delete asks and reloads', async () => {
-    signIn()
+    signInAs('vip')
     fake.storage.set('isSubmitAddress', false)
     const p = await openPage(`/${BOOK}`)
     expect(top(p).find('.nav-bar-title').text()).toBe('选择地址')
@@ -46,14 +39,14 @@ describe('address book', () => {
     await tap(p, '.address-del', 1)
     expect(top(p).find('.tip-popup__tips').text()).toBe('确认要删除选中地址吗？')
     await tap(p, '.tip-popup__confirm')
-    expect(posted('/api/address/delAddress')).toEqual([{ id: 2 }])
+    expect(sent('/api/address/delAddress')).toEqual([{ id: 2 }])
     expect(toasts()).toEqual(['删除成功'])
     expect(top(p).findAll('.address-row')).toHaveLength(1)
     expect(apiCalls().filter((c) => c.path === '/api/address/getUserAddress')).toHaveLength(2)
   })
 
   test('a refused delete shows no success and keeps the list', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${BOOK}`)
     state.addresses = state.addresses.filter((a) => a.id !== 2) // gone on the server meanwhile
     await tap(p, '.address-del', 1)
@@ -63,7 +56,7 @@ describe('address book', () => {
   })
 
   test('as a chooser, the held address is marked and a tap hands the row back to the order page', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${ORDER}?id=1`)
     fake.storage.set('isSubmitAddress', true)
     fake.storage.set('isSubmitAddressId', 2)
@@ -76,7 +69,7 @@ describe('address book', () => {
   })
 
   test('a chooser without the order page open writes nothing and stays', async () => {
-    signIn()
+    signInAs('vip')
     fake.storage.set('isSubmitAddress', true)
     const p = await openPage(`/${BOOK}`)
     await tap(p, '.address-row')
@@ -85,7 +78,7 @@ describe('address book', () => {
   })
 
   test('add from a chooser: the new book keeps choose mode, and its tap closes both books', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${ORDER}?id=1`)
     fake.storage.set('isSubmitAddress', true)
     fake.storage.set('isSubmitAddressId', '')
@@ -111,10 +104,10 @@ describe('address book', () => {
     vi.useFakeTimers()
     await tap(p, '.edit-address__save')
     await tap(p, '.edit-address__save') // ignored while the first is on its way
-    const sent = posted('/api/address/addAddress')
-    expect(sent).toHaveLength(1)
-    expect(Object.keys(sent[0] as object)).toEqual(['is_default', 'contact', 'telephone', 'province_code', 'city_code', 'area_code', 'address'])
-    expect(sent[0]).toMatchObject({ is_default: 1, province_code: '11', city_code: '110100000000', area_code: '110101000000' })
+    const added = sent('/api/address/addAddress')
+    expect(added).toHaveLength(1)
+    expect(Object.keys(added[0] as object)).toEqual(['is_default', 'contact', 'telephone', 'province_code', 'city_code', 'area_code', 'address'])
+    expect(added[0]).toMatchObject({ is_default: 1, province_code: '11', city_code: '110100000000', area_code: '110101000000' })
     expect(toasts()).toEqual(['添加成功'])
     await vi.advanceTimersByTimeAsync(999)
     expect(p.routes().at(-1)).toBe(EDITOR)
@@ -136,7 +129,7 @@ describe('address book', () => {
     ['a save', '/api/address/change_address', -1, EDITOR],
     ['a save', '/api/address/change_address', 2, EDITOR],
   ])('%s answered with code %i shows the reply\'s text and nothing else', async (_what, path, code, stays) => {
-    signIn()
+    signInAs('vip')
     const pass = fake.handler!
     fake.handler = async (req) => (new URL(req.url).pathname === path ? reply({ code, msg: '地址正在使用，请稍后再试', data: null }) : pass(req))
     const p = await openPage(`/${BOOK}`)
@@ -147,14 +140,14 @@ describe('address book', () => {
       await tap(p, '.address-edit', 1)
       await tap(p, '.edit-address__save')
     }
-    expect(posted(path)).toHaveLength(1)
+    expect(sent(path)).toHaveLength(1)
     expect(toasts()).toEqual(['地址正在使用，请稍后再试'])
     expect(p.routes().at(-1)).toBe(stays)
     if (stays === BOOK) expect(top(p).findAll('.address-row')).toHaveLength(2)
   })
 
   test('edit fills the form from the stored row; a refusal keeps the editor and shows no success', async () => {
-    signIn()
+    signInAs('vip')
     const p = await openPage(`/${BOOK}`)
     await tap(p, '.address-edit', 1)
     expect(p.routes().at(-1)).toBe(EDITOR)
@@ -166,7 +159,7 @@ describe('address book', () => {
 
     state.addresses = state.addresses.filter((a) => a.id !== 2)
     await tap(p, '.edit-address__save')
-    expect(posted('/api/address/change_address')).toEqual([
+    expect(sent('/api/address/change_address')).toEqual([
       {
         is_default: 0,
         contact: '林建国',

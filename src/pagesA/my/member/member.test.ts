@@ -3,35 +3,14 @@ import { reply } from '@/platform/fake'
 import type { HttpRequest } from '@/platform'
 import { fire, topEntry } from '@/platform/router/stack'
 import { store } from '@/store'
-import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
+import { apiCalls, openPage, usePageTests, signInAs, top, toasts, calls, tap, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
 import avatarPic from '@/static/image/common/avatar.svg'
 
 usePageTests()
 
 let p: OpenedPage
-const USERS = {
-  free: ['demo-token-free', 1002, 0, null],
-  vip: ['demo-token-vip', 1001, 1, { type: 2, expire: 0, time: '' }],
-  timed: ['demo-token-timed', 1005, 1, { type: 1, expire: 0, time: '2027-06-30' }],
-  expired: ['demo-token-lapsed', 1006, 0, { type: 1, expire: 1, time: '2026-11-30' }],
-} as const
-const signIn = (who: keyof typeof USERS) => {
-  const [token, id, is_vip, member_info] = USERS[who]
-  store().saveToken(token)
-  store().saveUserInfo({ id, nickname: '学员', is_vip, member_info, parent_id: 0 })
-}
 const MEMBER = '/pagesA/my/member/index'
-const top = () => p.top()
-const toasts = () => fake.toasts.map((t) => t.title)
-const calls = (path: string) => apiCalls().filter((c) => c.path === path)
-const tap = async (sel: string, text?: string) => {
-  const all = p.host.findAll(sel)
-  const hit = text === undefined ? all[0] : all.find((e) => e.text().trim() === text)
-  if (!hit) throw new Error(`no ${sel} ${text ?? ''}`)
-  await hit.trigger('click')
-  await p.settle()
-}
 /** Answers one path with a reply of its own; the demo back-end answers the rest. */
 function answer(path: string, body: unknown) {
   const demo = fake.handler
@@ -49,7 +28,7 @@ const laterTap = async () => {
 
 describe('membership centre', () => {
   test('three loads in order; plan cards, the first selected, its privileges, free courses, notes and total', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     expect(apiCalls().map((c) => [c.path, c.data])).toEqual([
       ['/api/vip_config/index', undefined],
@@ -68,7 +47,7 @@ describe('membership centre', () => {
   })
 
   test('selecting a plan moves the total and privileges; the agreement keeps its state; its link does not flip it', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     await tap('.member-agree')
     await tap('.member-plan', '季度会员￥79.00' + state.member.plans[1]!.intro)
@@ -81,7 +60,7 @@ describe('membership centre', () => {
   })
 
   test('buying: the agreement first; then create, pay with "app", the sheet, "支付成功！" and the plain refresh', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     await laterTap()
     expect(toasts()).toEqual(['请先阅读勾选同意用户充值协议!'])
@@ -98,7 +77,7 @@ describe('membership centre', () => {
   })
 
   test('a cancelled payment: "支付失败！", no refresh; the next tap creates a new order', async () => {
-    signIn('free')
+    signInAs('free')
     fake.paymentOutcome = 'cancel'
     p = await openPage(MEMBER)
     await tap('.member-agree')
@@ -110,7 +89,7 @@ describe('membership centre', () => {
   })
 
   test('the free trial: no pay call, "操作成功！", the refresh shows the month it grants and the footer stays', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     await tap('.member-agree')
     await tap('.member-plan', '月度会员￥0.00' + state.member.plans[5]!.intro)
@@ -123,7 +102,7 @@ describe('membership centre', () => {
   })
 
   test('one order per intent: a second tap within 2000 ms, or while the sheet is open, orders nothing; the button looks busy', async () => {
-    signIn('free')
+    signInAs('free')
     fake.paymentOutcome = 'never'
     p = await openPage(MEMBER)
     await tap('.member-agree')
@@ -145,7 +124,7 @@ describe('membership centre', () => {
     ['a resolved refusal', { code: -1, msg: '套餐已下架', data: { order_no: 'X', is_paid: 0 } }, ['套餐已下架']],
     ['a rejection', { code: 0, msg: '会员套餐不存在', data: null }, ['会员套餐不存在']],
   ])('an order refused by %s shows its message and stops: no "操作成功！", no refresh', async (_, body, shown) => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     answer('/api/vip_order/create', body)
     await tap('.member-agree')
@@ -158,9 +137,9 @@ describe('membership centre', () => {
   test.each([
     ['permanent', 'vip', '有效期：永久', false],
     ['timed', 'timed', '有效期：2027-06-30到期', true],
-    ['expired', 'expired', '会员已过期：2026-11-30过期', true],
-  ] as const)('a %s member sees "%s"; footer %s', async (_, who, text, foot) => {
-    signIn(who)
+    ['expired', 'lapsed', '会员已过期：2026-11-30过期', true],
+  ] as const)('a %s member (the %s account) sees "%s"; footer %s', async (_, who, text, foot) => {
+    signInAs(who)
     p = await openPage(MEMBER)
     expect(line()).toBe(text)
     expect(top().find('.member-foot').exists()).toBe(foot)
@@ -175,7 +154,7 @@ describe('membership centre', () => {
   })
 
   test('no plans: only the header, "合计：" alone, and the buy button orders nothing', async () => {
-    signIn('free')
+    signInAs('free')
     state.member.plans = []
     p = await openPage(MEMBER)
     expect(top().find('.member-body').exists()).toBe(false)
@@ -187,7 +166,7 @@ describe('membership centre', () => {
   })
 
   test('a pull-down sends the three loads again and ends 1500 ms after the pull', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     state.member.plans[0]!.price = '19.90'
     vi.useFakeTimers()
@@ -216,7 +195,7 @@ describe('membership codes', () => {
   const codeOpen = () => p.host.find('.member-popup-input').isVisible()
 
   test('an empty code asks for one and sends nothing', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     await openCodes()
     await tap('.member-popup-btn')
@@ -225,7 +204,7 @@ describe('membership codes', () => {
   })
 
   test('a valid code: the code popup closes, "兑换成功" with msg and time, and the save-only refresh makes a member', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     await openCodes()
     await typeCode('VIP2027')
@@ -246,7 +225,7 @@ describe('membership codes', () => {
     ['used', 'USED2026', '该兑换码已被使用'],
     ['paused (code -1)', 'PAUSE2027', '该兑换活动已暂停'],
   ])('a %s code: its message, the code popup stays, no result and no refresh', async (_, code, msg) => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     await openCodes()
     await typeCode(code)
@@ -257,7 +236,7 @@ describe('membership codes', () => {
   })
 
   test('a refresh answering another code after a redemption keeps the learner signed in', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     answer('/api/user/info', { code: 401, msg: '请先登录', data: null })
     await openCodes()
@@ -268,7 +247,7 @@ describe('membership codes', () => {
   })
 
   test('"确定兑换" is held while its request runs: one redemption per intent', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage(MEMBER)
     await openCodes()
     await p.host.find('.member-popup-input').setValue('VIP2027')
@@ -283,14 +262,14 @@ describe('membership codes', () => {
 
 describe('purchase records', () => {
   test('loaded once after the first render, 15 a page; "开通" with the plan, the time and the amount ("0.00" when empty)', async () => {
-    signIn('timed')
+    signInAs('timed')
     p = await openPage('/pagesA/my/member/record')
     expect(calls('/api/vip_config/openLog').map((c) => c.data)).toEqual([{ page: 1, limit: 15 }])
     expect(top().findAll('.vip-record-row').map((r) => r.text())).toEqual(['开通季度会员2026-12-01 08:00:00￥0.00', '开通月度会员2026-11-02 20:15:08￥29.90'])
   })
 
   test('no purchases: the empty state', async () => {
-    signIn('free')
+    signInAs('free')
     p = await openPage('/pagesA/my/member/record')
     expect(top().find('.paging-empty').text()).toContain('暂无充值记录')
   })
