@@ -79,10 +79,10 @@ describe('tutor list and tutor page', () => {
     expect(button().text()).toBe('立即预约')
   })
 
-  test('a tutor that does not load: only the heading and "立即预约"', async () => {
+  test('a tutor that does not load: the failure line and "立即预约"', async () => {
     p = await openPage('/pages/index/personalTrain/details?id=99')
     expect(p.top().find('.pt-detail-name').exists()).toBe(false)
-    expect(p.top().find('.pt-detail-heading').text()).toBe('详情介绍')
+    expect(p.top().find('.load-failed').text()).toBe('加载失败，点击重试')
     expect(p.top().find('.pt-detail-btn').text()).toBe('立即预约')
   })
 })

@@ -17,6 +17,8 @@ export function useTaskResult() {
   const paragraphs = ref<PassageSection[]>([])
   /** The task could not be read (a failed request, or a reply without a task) and none is shown. */
   const failed = ref(false)
+  /** A passage task's passage has not answered yet. */
+  const passageWaiting = ref(false)
 
   const result = computed<TaskResult>(() => (info.value && isRecord(info.value.user_test) ? info.value.user_test : {}))
   const units = computed<TaskUnit[]>(() => recordsOf<TaskUnit>(result.value.voice_detail_json))
@@ -58,13 +60,17 @@ export function useTaskResult() {
     const task = res.data
     info.value = task
     if (task.type !== 'article') return
+    if (!paragraphs.value.length) passageWaiting.value = true
     let words
     try {
       words = await api.short_articleWords({ id: task.test_id })
     } catch {
+      if (token.current) passageWaiting.value = false
       return
     }
-    if (token.current && isSuccess(words)) paragraphs.value = mergeParagraphs(recordsOf<PassageSection>(words.data))
+    if (!token.current) return
+    passageWaiting.value = false
+    if (isSuccess(words)) paragraphs.value = mergeParagraphs(recordsOf<PassageSection>(words.data))
   }
 
   function load(taskId: unknown) {
@@ -72,5 +78,5 @@ export function useTaskResult() {
     void getDetail()
   }
 
-  return { info, failed, result, units, title, score, paragraphs, paragraphColors, pinyinOf, load, reload: () => void getDetail() }
+  return { info, failed, passageWaiting, result, units, title, score, paragraphs, paragraphColors, pinyinOf, load, reload: () => void getDetail() }
 }
