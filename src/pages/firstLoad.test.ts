@@ -37,6 +37,10 @@ const ROWS: Row[] = [
   // a passage task: the score is shown while the passage is on its way
   ['/pages/teacher/taskCenter/testRecordShow?id=106', '/api/short_article/words', '.task-result-para', undefined, FREE],
   ['/pages/E-Learning/toneStudy/thesisDetailes?id=701', '/api/proposition/detail', '.thesis-content', '.load-failed'],
+  ['/pages/index/course/submitOrder?id=1', '/api/quality_classroom/detail', '.so-tag', undefined, FREE],
+  ['/pages/index/personalTrain/reservation?id=5', '/api/private_training/detail', '.pt-book-name'],
+  ['/pages/my/promotion/withdrawaCash', '/api/bank/index', '.withdraw-bank__name', '.withdraw-bank__none'],
+  ['/pages/my/promotion/withdrawaCash', '/api/common/init', '.withdraw-intro:not(.first-load)'],
 ]
 
 describe.each(ROWS)('%s waits for %s', (url, path, content, failure, who = VIP) => {
