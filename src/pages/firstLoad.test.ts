@@ -76,3 +76,20 @@ describe.each(ROWS)('%s waits for %s', (url, path, content, failure, who = VIP) 
     expect(p.top().find('.load-failed').exists()).toBe(false)
   })
 })
+
+test('the smart test instructions: loading until the paper or the tips have come', async () => {
+  VIP()
+  const demo = fake.handler
+  let answer!: () => void
+  const held = new Promise<void>((r) => (answer = r))
+  const HELD = ['/api/machine_test/detail', '/api/common/init']
+  fake.handler = (req: HttpRequest) => (HELD.includes(new URL(req.url).pathname) ? held.then(() => demo(req)) : demo(req))
+  const p = await openPage('/pages/test/MachineTestStart?id=11&type=1')
+  expect(p.top().find('.mts-tips .first-load').exists()).toBe(true)
+  expect(p.top().find('.mts-tips__text').exists()).toBe(false)
+  answer()
+  await p.settle()
+  await p.settle()
+  expect(p.top().find('.first-load').exists()).toBe(false)
+  expect(p.top().find('.mts-tips__text').text()).not.toBe('')
+})
