@@ -29,6 +29,10 @@ export function usePlayerSession() {
   const videoId = ref('')
   const zangId = ref('')
   const info = shallowRef<ClassroomDetail | null>(null)
+  /** No course shown and the last read brought none (a failed request, a refusal). */
+  const failed = ref(false)
+  /** The first read has not answered yet. */
+  const waiting = computed(() => !info.value && !failed.value)
   const videoList = ref<PlayerVideo[]>([])
   const openPanels = ref<string[]>([])
   const currentRate = ref(1)
@@ -77,13 +81,19 @@ export function usePlayerSession() {
   /** `getInfo`: the course, then the lesson. */
   async function getInfo(): Promise<void> {
     const token = loading.next()
+    failed.value = false
     let res
     try {
       res = await api.classroomDetail({ id: id.value })
     } catch {
+      if (token.current) failed.value = !info.value
       return
     }
-    if (!token.current || !isSuccess(res) || !res.data || typeof res.data !== 'object') return
+    if (!token.current) return
+    if (!isSuccess(res) || !res.data || typeof res.data !== 'object') {
+      failed.value = !info.value
+      return
+    }
     info.value = res.data
     // A reload shows the lesson anew, cover shown.
     shownSrc = null
@@ -201,6 +211,8 @@ export function usePlayerSession() {
 
   return {
     info,
+    failed,
+    waiting,
     chapters,
     videoId,
     videoList,
@@ -218,5 +230,6 @@ export function usePlayerSession() {
     load,
     show,
     refresh,
+    reload: () => void getInfo(),
   }
 }

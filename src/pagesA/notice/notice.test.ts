@@ -79,11 +79,12 @@ describe('notice detail', () => {
     expect(p.top().find('img.notice-show-pic').exists()).toBe(false)
   })
 
-  test('opened without id: asks with the empty id and keeps the page as it was on a refusal', async () => {
+  test('opened without id: asks with the empty id; a refusal leaves the failure line', async () => {
     p = await openPage('/pagesA/notice/noticeShow')
     expect(apiCalls()).toEqual([{ path: '/api/Bulletin/detail', data: { id: '' } }])
     expect(fake.toasts.map((t) => t.title)).toEqual(['公告不存在'])
-    expect(p.top().find('.notice-show-title').text()).toBe('')
+    expect(p.top().find('.notice-show-title').exists()).toBe(false)
+    expect(p.top().find('.load-failed').text()).toBe('加载失败，点击重试')
   })
 
   test('a pull-down fetches the notice again and ends 1500 ms after the pull', async () => {

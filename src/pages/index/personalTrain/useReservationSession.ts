@@ -24,6 +24,8 @@ export function useReservationSession() {
   const account = store()
   const id = ref('')
   const info = ref<PrivateTutor | null>(null)
+  /** The tutor's first read has answered (or failed). */
+  const tutorAnswered = ref(false)
   // A position in the rows; it stays across a reload, and past the rows it chooses nothing.
   const chosen = ref(-1)
   const list = usePaging<TutorCourse>({ queryList: (page: number) => api.private_trainingCourseList({ page, id: id.value }), pageSize: LESSON_PAGE_SIZE })
@@ -37,6 +39,7 @@ export function useReservationSession() {
 
   async function getInfo() {
     const r = await loads.track(() => api.private_trainingDetail({ id: id.value }))
+    if (r) tutorAnswered.value = true
     if (r?.ok && isSuccess(r.value) && isRecord(r.value.data)) info.value = r.value.data
   }
 
@@ -86,5 +89,5 @@ export function useReservationSession() {
     else if (step.kind === 'book') void book(step.courseId)
   }
 
-  return { id, info, list, chosen, lesson, places, button, busy: booking.busy, load, refresh, choose, toSubmit }
+  return { id, info, tutorAnswered, list, chosen, lesson, places, button, busy: booking.busy, load, refresh, choose, toSubmit }
 }

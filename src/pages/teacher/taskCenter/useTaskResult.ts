@@ -17,6 +17,7 @@ export function useTaskResult() {
   const paragraphs = ref<PassageSection[]>([])
   /** The task could not be read (a failed request, or a reply without a task) and none is shown. */
   const failed = ref(false)
+  /** A passage task's passage has not answered yet. */
 
   const result = computed<TaskResult>(() => (info.value && isRecord(info.value.user_test) ? info.value.user_test : {}))
   const units = computed<TaskUnit[]>(() => recordsOf(result.value.voice_detail_json))

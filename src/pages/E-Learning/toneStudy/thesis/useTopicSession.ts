@@ -40,6 +40,8 @@ export function useTopicSession() {
   const taskId = ref('')
   const info = shallowRef<TopicInfo>({})
   const loaded = computed(() => given(info.value.id))
+  /** No topic shown and the last read brought none (a failed request, a refusal). */
+  const readFailed = ref(false)
   const readingBar = ref(false)
   /** A topic recording is running or being scored. */
   const testing = ref(false)
@@ -54,13 +56,19 @@ export function useTopicSession() {
 
   async function getDetail(): Promise<void> {
     const token = latest.next()
+    readFailed.value = false
     let res
     try {
       res = await api.propositionDetail({ id: id.value })
     } catch {
+      if (token.current) readFailed.value = !loaded.value
       return
     }
-    if (!token.current || !isSuccess(res) || !res.data || typeof res.data !== 'object') return
+    if (!token.current) return
+    if (!isSuccess(res) || !res.data || typeof res.data !== 'object') {
+      readFailed.value = !loaded.value
+      return
+    }
     info.value = res.data
     void getUserInfo('plain')
   }
@@ -153,7 +161,9 @@ export function useTopicSession() {
     taskId,
     info,
     loaded,
+    readFailed,
     load,
+    reload: () => void getDetail(),
     // footer
     showMenu,
     readingBar,
