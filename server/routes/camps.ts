@@ -3,11 +3,11 @@
  * the place runs `CAMP_DAYS` more days from today or from its expiry, whichever is later.
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
 import { CAMP_DAYS, type StoredCamp } from '../fixtures/camps'
 import { payRoutes } from '../payment'
-import { signedIn } from '../session'
+import { requireUser, signedIn } from '../session'
 
 export const camps = new Hono()
 
@@ -38,9 +38,8 @@ camps.get('/detail', (c) => {
   return ok(c, served(x, signedIn(c)?.id))
 })
 
-camps.post('/create', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+camps.post('/create', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const camp = s().camps.find((x) => String(x.id) === String(f.id ?? ''))
   if (!camp) return refuse(c, '训练营不存在')

@@ -1,10 +1,10 @@
 import { Hono } from 'hono'
-import { fields, needLogin, ok, refuse } from '../envelope'
+import { fields, ok, refuse } from '../envelope'
 import { state } from '../state'
 import { demoEvaluation } from '../fixtures/scoring'
 import { saveUpload } from '../uploads'
 import { wrongEvaluation } from '../fixtures/wrongQ'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { stamp } from '../time'
 import { recordingField, Refusal, TEXT_MAX, textFields } from '../limits'
 
@@ -36,9 +36,8 @@ common.post('/upload', async (c) => {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // Syllable evaluation of an uploaded recording; scores follow the rule in fixtures/scoring.ts.
-common.post('/proxy', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+common.post('/proxy', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const voice = recordingField(f.voice)
   if (voice instanceof Refusal) return refuse(c, voice.msg)
@@ -50,9 +49,8 @@ common.post('/proxy', async (c) => {
 })
 
 // The learner's latest evaluated recording of the same text, or null.
-common.get('/getNearProxyVoice', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+common.get('/getNearProxyVoice', requireUser, (c) => {
+  const u = c.var.user
   const q = c.req.query()
   const hit = [...state.proxyVoices]
     .reverse()

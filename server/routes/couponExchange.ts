@@ -3,18 +3,17 @@
  * membership code grants or extends a timed membership. A code is used once.
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, refuse } from '../envelope'
+import { fields, ok, refuse } from '../envelope'
 import { state } from '../state'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 
 export const couponExchange = new Hono()
 
 const DAY_MS = 86400000
 const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 
-couponExchange.post('/exchange', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+couponExchange.post('/exchange', requireUser, async (c) => {
+  const u = c.var.user
   const code = String((await fields(c)).code ?? '').trim()
   if (!code) return refuse(c, '请输入兑换码')
   const found = state.mine.codes.find((k) => k.code.toLowerCase() === code.toLowerCase())

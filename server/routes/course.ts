@@ -4,9 +4,9 @@
  * `notify_url` the pay reply carries) arrives with the order's prepay id.
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { payRoutes } from '../payment'
 import { TEXTBOOK_COURSES, type ShopCoupon, type ShopOrder } from '../fixtures/courseShop'
 import { served } from './address'
@@ -61,9 +61,8 @@ classroomShop.get('/commentAll', (c) => ok(c, paged(allComments(), c.req.query('
 classroomShop.get('/commentCnt', (c) => ok(c, { cnt: allComments().length }))
 
 // The learner's courses, newest purchase first, each wrapped in `classroom`.
-classroomShop.get('/my', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+classroomShop.get('/my', requireUser, (c) => {
+  const u = c.var.user
   const rows = [...unlocked(u.id)]
     .reverse()
     .map((id) => courseById(id))
@@ -74,9 +73,8 @@ classroomShop.get('/my', (c) => {
 
 const orders = new Hono()
 
-orders.post('/prefix', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+orders.post('/prefix', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const course = courseById(f.quality_classroom_id)
   if (!course) return refuse(c, '课程不存在')
@@ -90,9 +88,8 @@ orders.post('/prefix', async (c) => {
   })
 })
 
-orders.post('/create', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+orders.post('/create', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const course = courseById(f.quality_classroom_id)
   if (!course) return refuse(c, '课程不存在')
@@ -151,9 +148,8 @@ payRoutes(orders, '/quality_classroom_order', () => state.shop.orders, unlock, (
 
 const coupons = new Hono()
 
-coupons.get('/my', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+coupons.get('/my', requireUser, (c) => {
+  const u = c.var.user
   const f = c.req.query()
   const rows = state.shop.coupons
     .filter((k) => k.user_id === u.id && (empty(f.status) || String(k.status) === f.status) && (empty(f.type) || String(k.type) === f.type))

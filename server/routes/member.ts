@@ -5,9 +5,9 @@
  * a paid or free order makes the buyer a member and logs the purchase.
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { payRoutes } from '../payment'
 import type { DemoUser } from '../fixtures/users'
 import type { DemoVipOrder, DemoVipPlan } from '../fixtures/member'
@@ -79,9 +79,8 @@ vipConfig.get('/freeCourse', (c) => {
   return ok(c, paged(rows, f.page, Math.max(1, Number(f.limit) || 15)))
 })
 
-vipConfig.get('/openLog', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+vipConfig.get('/openLog', requireUser, (c) => {
+  const u = c.var.user
   const f = c.req.query()
   const rows = state.member.logs
     .filter((l) => l.user_id === u.id)
@@ -92,9 +91,8 @@ vipConfig.get('/openLog', (c) => {
 
 export const vipOrder = new Hono()
 
-vipOrder.post('/create', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+vipOrder.post('/create', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const plan = planById(f.vip_id)
   if (!plan) return refuse(c, '会员套餐不存在')

@@ -1,9 +1,9 @@
 /** The personal centre's own calls: the newest course order and the profile save. */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, refuse } from '../envelope'
+import { fields, ok, refuse } from '../envelope'
 import { state } from '../state'
 import { served } from './orders'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { Refusal, TEXT_MAX, textField } from '../limits'
 import { ownUploadPath, storedType, uploadName } from '../uploads'
 
@@ -12,9 +12,8 @@ export const profile = new Hono()
 
 // The user's newest course order from the order store, answered as the order detail answers
 // it; a record without `id` when the user has none.
-newestOrder.get('/new', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+newestOrder.get('/new', requireUser, (c) => {
+  const u = c.var.user
   // Newest first by the time it was placed; ties go to the one placed later in this run.
   const newest = state.shop.orders
     .filter((o) => o.user_id === u.id)
@@ -22,9 +21,8 @@ newestOrder.get('/new', (c) => {
   return ok(c, newest ? served(newest) : {})
 })
 
-profile.post('/profile', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+profile.post('/profile', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const nickname = textField(f.nickname, '昵称', { max: TEXT_MAX.nickname, required: '请输入昵称', keepSpaces: true })
   if (nickname instanceof Refusal) return refuse(c, nickname.msg)

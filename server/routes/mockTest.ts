@@ -7,7 +7,7 @@
  * report's standard sounds.
  */
 import { Hono, type Context } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { readUpload } from '../uploads'
 import { BAD_CONFIRMATION, confirms, newPrepayId, prepayInfo } from '../payment'
 import { state, type DemoState } from '../state'
@@ -18,7 +18,7 @@ import { CHARS, WORDS } from '../fixtures/syllables'
 import { REPORT_PINYIN } from '../fixtures/testRecords'
 import { demoWrongItems } from '../fixtures/wrongQ'
 import type { TestTopic, TopicContent } from '../../src/features/mockTest'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { recordingField, Refusal, TEXT_MAX, textField } from '../limits'
 
 const mt = (s: DemoState = state) => s.mockTest
@@ -124,9 +124,8 @@ function buildRecord(c: Context, order: MockTestOrder) {
 /** Under `/user_machine_test`: start, upload, end. */
 export const mockTestRun = new Hono()
 
-mockTestRun.post('/start', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+mockTestRun.post('/start', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const paperId = Number(f.id)
   if (!state.papers.some((p) => Number(p.id) === paperId)) return refuse(c, '试卷不存在')
@@ -148,9 +147,8 @@ mockTestRun.post('/start', async (c) => {
 
 const orderOf = (userId: number, orderNo: unknown) => mt().orders.find((o) => o.userId === userId && o.order_no === text(orderNo))
 
-mockTestRun.post('/upload', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+mockTestRun.post('/upload', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const order = orderOf(u.id, f.order_no)
   if (!order || order.recordId) return refuse(c, '测试订单不存在')
@@ -166,9 +164,8 @@ mockTestRun.post('/upload', async (c) => {
   return ok(c, null)
 })
 
-mockTestRun.post('/end', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+mockTestRun.post('/end', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const order = orderOf(u.id, f.order_no)
   if (!order) return refuse(c, '测试订单不存在')
@@ -200,9 +197,8 @@ type StoredRecord = Record<string, unknown> & { userId?: number }
 const recordsOf = (userId: number) => (mt().records as StoredRecord[]).filter((r) => r.userId === userId)
 const publicRecord = ({ userId: _u, prepay_id: _p, ...r }: StoredRecord) => r
 
-mockTestRun.get('/history', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+mockTestRun.get('/history', requireUser, (c) => {
+  const u = c.var.user
   const rows = recordsOf(u.id)
     .slice()
     .reverse()
@@ -210,9 +206,8 @@ mockTestRun.get('/history', (c) => {
   return ok(c, paged(rows, c.req.query('page'), 15))
 })
 
-mockTestRun.get('/statistics', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+mockTestRun.get('/statistics', requireUser, (c) => {
+  const u = c.var.user
   const mine = recordsOf(u.id)
   // No tests yet: the figures are left out, as the server does.
   if (mine.length === 0) return ok(c, {})
@@ -221,9 +216,8 @@ mockTestRun.get('/statistics', (c) => {
   return ok(c, { cnt: mine.length, avg_score: avg, wrong_cnt: demoWrongItems().length })
 })
 
-mockTestRun.get('/detail', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+mockTestRun.get('/detail', requireUser, (c) => {
+  const u = c.var.user
   const r = recordsOf(u.id).find((x) => String(x.id) === String(c.req.query('id') ?? ''))
   if (!r) return refuse(c, '测试记录不存在')
   return ok(c, publicRecord(r))
@@ -232,9 +226,8 @@ mockTestRun.get('/detail', (c) => {
 /** What a teacher evaluation of a mock test costs. */
 export const EVALUATION_PRICE = '29.00'
 
-mockTestRun.post('/pay', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+mockTestRun.post('/pay', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const r = recordsOf(u.id).find((x) => x.order_no === text(f.order_no))
   if (!r) return refuse(c, '测试订单不存在')

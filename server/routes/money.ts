@@ -1,9 +1,9 @@
 /** Bank cards and withdrawals of the commission balance (`money` of the user, kept in cents here). */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
 import type { StoredCard, StoredWithdrawal } from '../fixtures/money'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { Refusal, TEXT_MAX, textFields } from '../limits'
 
 export const bank = new Hono()
@@ -39,22 +39,19 @@ function makeDefault(userId: number, id: number): void {
   for (const c of state.cards) if (c.userId === userId) c.is_default = c.id === id ? 1 : 0
 }
 
-bank.get('/index', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+bank.get('/index', requireUser, (c) => {
+  const u = c.var.user
   return ok(c, paged(cardsOf(u.id).map(served), c.req.query('page')))
 })
 
-bank.get('/detail', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+bank.get('/detail', requireUser, (c) => {
+  const u = c.var.user
   const card = state.cards.find((x) => x.userId === u.id && x.id === Number(c.req.query('id')))
   return card ? ok(c, served(card)) : refuse(c, '银行卡不存在')
 })
 
-bank.post('/add', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+bank.post('/add', requireUser, async (c) => {
+  const u = c.var.user
   const form = readCard(await fields(c))
   if (typeof form === 'string') return refuse(c, form)
   const card: StoredCard = { id: state.nextId++, userId: u.id, ...form }
@@ -63,9 +60,8 @@ bank.post('/add', async (c) => {
   return ok(c, served(card), '银行卡添加成功')
 })
 
-bank.post('/edit', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+bank.post('/edit', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const card = state.cards.find((x) => x.userId === u.id && x.id === Number(f.id))
   if (!card) return refuse(c, '银行卡不存在')
@@ -77,9 +73,8 @@ bank.post('/edit', async (c) => {
 })
 
 // The body is the card's id itself (a bare JSON number), not a record.
-bank.post('/del', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+bank.post('/del', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const id = Number(f.value ?? f.id)
   const card = state.cards.find((x) => x.userId === u.id && x.id === id)
@@ -103,9 +98,8 @@ const stamp = () => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
-withdraw.post('/apply', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+withdraw.post('/apply', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const amount = cents(f.amount)
   if (amount === null || amount <= 0) return refuse(c, '请输入正确的提现金额')
@@ -129,9 +123,8 @@ withdraw.post('/apply', async (c) => {
   return ok(c, null, '提现申请已提交')
 })
 
-withdraw.get('/index', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+withdraw.get('/index', requireUser, (c) => {
+  const u = c.var.user
   const rows = state.withdrawals.filter((w) => w.userId === u.id).map(({ userId: _owner, ...w }) => w)
   return ok(c, paged(rows, c.req.query('page')))
 })

@@ -3,12 +3,12 @@
  * the delivery trace and the review. An unpaid order past its pay window is cancelled when it
  * is next read. Placing and paying an order are in routes/course.ts.
  */
-import { Hono, type Context } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { Hono } from 'hono'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
 import type { ShopOrder } from '../fixtures/courseShop'
 import { PAY_WINDOW_MS } from '../fixtures/orders'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { stamp } from '../time'
 import { Refusal, TEXT_MAX, textField } from '../limits'
 import { ownUploadPath } from '../uploads'
@@ -64,15 +64,11 @@ export function served(o: ShopOrder) {
   }
 }
 
-function mine(c: Context, orderNo: unknown): ShopOrder | 'login' | undefined {
-  const u = signedIn(c)
-  if (!u) return 'login'
-  return state.shop.orders.find((o) => o.order_no === String(orderNo ?? '') && o.user_id === u.id)
-}
+/** The learner's order of that number. */
+const mine = (userId: number, orderNo: unknown): ShopOrder | undefined => state.shop.orders.find((o) => o.order_no === String(orderNo ?? '') && o.user_id === userId)
 
-courseOrders.get('/my', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+courseOrders.get('/my', requireUser, (c) => {
+  const u = c.var.user
   const rows = state.shop.orders
     .filter((o) => o.user_id === u.id)
     .sort((x, y) => placedAt(y) - placedAt(x) || y.id - x.id)
@@ -80,33 +76,29 @@ courseOrders.get('/my', (c) => {
   return ok(c, paged(rows, c.req.query('page'), 15))
 })
 
-courseOrders.get('/detail', (c) => {
-  const o = mine(c, c.req.query('order_no'))
-  if (o === 'login') return needLogin(c)
+courseOrders.get('/detail', requireUser, (c) => {
+  const o = mine(c.var.user.id, c.req.query('order_no'))
   return o ? ok(c, served(o)) : refuse(c, '订单不存在')
 })
 
-courseOrders.post('/done', async (c) => {
-  const o = mine(c, (await fields(c)).order_no)
-  if (o === 'login') return needLogin(c)
+courseOrders.post('/done', requireUser, async (c) => {
+  const o = mine(c.var.user.id, (await fields(c)).order_no)
   if (!o) return refuse(c, '订单不存在')
   if (o.status !== 20) return refuse(c, '订单当前不可确认收货')
   o.status = 99
   return ok(c, null, '确认收货成功')
 })
 
-courseOrders.get('/express', (c) => {
-  const o = mine(c, c.req.query('order_no'))
-  if (o === 'login') return needLogin(c)
+courseOrders.get('/express', requireUser, (c) => {
+  const o = mine(c.var.user.id, c.req.query('order_no'))
   if (!o) return refuse(c, '订单不存在')
   const t = o.trace ?? { steps: [] }
   return ok(c, t.express ? { express: { name: t.express.name, express_no: t.express.express_no ?? '' }, steps: t.steps } : { steps: [] })
 })
 
-courseOrders.post('/comment', async (c) => {
+courseOrders.post('/comment', requireUser, async (c) => {
   const f = await fields(c)
-  const o = mine(c, f.order_no)
-  if (o === 'login') return needLogin(c)
+  const o = mine(c.var.user.id, f.order_no)
   if (!o) return refuse(c, '订单不存在')
   if (o.status !== 99) return refuse(c, '订单完成后才能评价')
   if (o.is_comment === 1) return refuse(c, '该订单已评价')

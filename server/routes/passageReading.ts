@@ -1,11 +1,11 @@
 /** The passage reading page: sections, the passage record, whole-passage evaluation and its records. */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
 import { demoParagraphs, demoPassageDetail, demoSections } from '../fixtures/passages'
 import { demoPassageDetails, demoPassageScore, isMark } from '../fixtures/passageScoring'
 import type { DemoRecordParagraph } from '../state'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { stamp } from '../time'
 import { recordingField, Refusal, TEXT_MAX, textField } from '../limits'
 
@@ -24,9 +24,8 @@ passageReading.get('/detail', (c) => {
 })
 
 
-passageReading.post('/evaluation', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+passageReading.post('/evaluation', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const voice = recordingField(f.voice)
   if (voice instanceof Refusal) return refuse(c, voice.msg)
@@ -65,9 +64,8 @@ passageReading.post('/evaluation', async (c) => {
   return ok(c, { total_score, full_speak_detail: speak, sid })
 })
 
-passageReading.get('/history', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+passageReading.get('/history', requireUser, (c) => {
+  const u = c.var.user
   const rows = state.passageRecords
     .filter((r) => r.userId === u.id)
     .reverse()
@@ -75,9 +73,8 @@ passageReading.get('/history', (c) => {
   return ok(c, paged(rows, c.req.query('page')))
 })
 
-passageReading.get('/historyDetail', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+passageReading.get('/historyDetail', requireUser, (c) => {
+  const u = c.var.user
   const r = state.passageRecords.find((x) => x.userId === u.id && x.sid === idOf(c.req.query('sid') ?? c.req.query('id')))
   if (!r) return refuse(c, '记录不存在')
   return ok(c, { sid: r.sid, total_score: r.total_score, full_voice: r.full_voice, full_video: r.full_video, article: r.article, created_at: r.created_at })

@@ -1,8 +1,8 @@
 /** The referral centre's lists: the referred users of either tab and the commission changes. */
 import { Hono } from 'hono'
-import { needLogin, ok, paged } from '../envelope'
+import { ok, paged } from '../envelope'
 import { state } from '../state'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 
 export const follower = new Hono()
 
@@ -15,9 +15,8 @@ function ordersOf(userId: number) {
 }
 export const moneyLog = new Hono()
 
-follower.get('/follower', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+follower.get('/follower', requireUser, (c) => {
+  const u = c.var.user
   const f = c.req.query()
   const type = Number(f.type) === 2 ? 2 : 1
   const rows = state.mine.followers
@@ -26,9 +25,8 @@ follower.get('/follower', (c) => {
   return ok(c, paged(rows, f.page, 15))
 })
 
-moneyLog.get('/index', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+moneyLog.get('/index', requireUser, (c) => {
+  const u = c.var.user
   const rows = state.mine.moneyLogs.filter((r) => r.userId === u.id).map(({ userId: _owner, ...r }) => r)
   return ok(c, paged(rows, c.req.query('page'), 15))
 })

@@ -3,7 +3,7 @@
  * Mounted at the API root; passage records are served by routes/passageReading.ts.
  */
 import { Hono, type Context } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
 import { demoTopics } from '../fixtures/practice'
 import { logKey } from './drill'
@@ -15,7 +15,7 @@ import {
   topicRecord,
   type DemoQuizSet,
 } from '../fixtures/records'
-import { signedIn } from '../session'
+import { requireUser, signedIn } from '../session'
 import { stamp } from '../time'
 import { recordingField, Refusal, TEXT_MAX, textField } from '../limits'
 
@@ -27,9 +27,8 @@ records.get('/proposition/detail', (c) => {
   return info ? ok(c, info) : refuse(c, '话题不存在')
 })
 
-records.post('/proposition/evaluation', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+records.post('/proposition/evaluation', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const voice = recordingField(f.voice_uri)
   if (voice instanceof Refusal) return refuse(c, voice.msg)
@@ -44,9 +43,8 @@ records.post('/proposition/evaluation', async (c) => {
   return ok(c, { id })
 })
 
-records.get('/proposition/history', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+records.get('/proposition/history', requireUser, (c) => {
+  const u = c.var.user
   const topics = demoTopics()
   const rows = state.topicRecords
     .filter((r) => r.userId === u.id)
@@ -55,9 +53,8 @@ records.get('/proposition/history', (c) => {
   return ok(c, paged(rows, c.req.query('page')))
 })
 
-records.get('/proposition/historyDetail', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+records.get('/proposition/historyDetail', requireUser, (c) => {
+  const u = c.var.user
   const r = state.topicRecords.find((x) => x.userId === u.id && x.id === Number(c.req.query('id')))
   if (!r) return refuse(c, '记录不存在')
   const name = demoTopics().find((t) => t.id === r.topicId)?.name ?? ''

@@ -4,11 +4,11 @@
  * tutor and one place is taken.
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, pageSize, paged, refuse } from '../envelope'
+import { fields, ok, pageSize, paged, refuse } from '../envelope'
 import { state } from '../state'
 import type { StoredTutor } from '../fixtures/tutoring'
 import { payRoutes } from '../payment'
-import { signedIn } from '../session'
+import { requireUser, signedIn } from '../session'
 
 export const tutoring = new Hono()
 
@@ -42,9 +42,8 @@ tutoring.get('/course', (c) => {
   return ok(c, paged(t().lessons[Number(f.id)] ?? [], f.page, 15))
 })
 
-tutoring.post('/create', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+tutoring.post('/create', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const found = Object.entries(t().lessons).find(([, list]) => list.some((l) => String(l.id) === String(f.course_id ?? '')))
   const tutor = found && t().tutors.find((x) => x.id === Number(found[0]))

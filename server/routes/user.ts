@@ -1,19 +1,15 @@
 import { Hono } from 'hono'
-import { fields, needLogin, ok, refuse } from '../envelope'
+import { fields, ok, refuse } from '../envelope'
 import { state } from '../state'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { inviteQrPath } from '../fixtures/users'
 
 export const user = new Hono()
 
-user.get('/info', (c) => {
-  const u = signedIn(c)
-  return u ? ok(c, u) : needLogin(c)
-})
+user.get('/info', requireUser, (c) => ok(c, c.var.user))
 
-user.post('/bindInvite', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+user.post('/bindInvite', requireUser, async (c) => {
+  const u = c.var.user
   const code = String((await fields(c)).invite_code ?? '')
   const inviter = state.users.find((x) => x.invite_code === code)
   if (!inviter || inviter.id === u.id) return refuse(c, '邀请码无效')
@@ -24,9 +20,8 @@ user.post('/bindInvite', async (c) => {
 })
 
 // Marks the learner active; the app ignores the reply.
-user.get('/active', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+user.get('/active', requireUser, (c) => {
+  const u = c.var.user
   state.actives.push(u.id)
   return ok(c, null)
 })
