@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
-import { namesOf } from '../regions'
+import { namesOf, servedAddress } from '../regions'
 import type { StoredAddress } from '../fixtures/addresses'
 import { requireUser } from '../session'
 import { Refusal, TEXT_MAX, textFields, type TextRule } from '../limits'
@@ -10,12 +10,6 @@ import { Refusal, TEXT_MAX, textFields, type TextRule } from '../limits'
 export const address = new Hono()
 
 const PHONE = /^1[3-9]\d{9}$/
-
-export function served(a: StoredAddress) {
-  const { userId: _owner, ...row } = a
-  const n = namesOf(a)
-  return { ...row, province_code_text: n.province, city_code_text: n.city, area_code_text: n.area }
-}
 
 /** The user's addresses, the default first, then the newest. */
 function bookOf(userId: number) {
@@ -51,19 +45,19 @@ function owned(userId: number, id: unknown): StoredAddress | undefined {
 
 address.get('/getUserAddress', requireUser, (c) => {
   const u = c.var.user
-  return ok(c, paged(bookOf(u.id).map(served), c.req.query('page')))
+  return ok(c, paged(bookOf(u.id).map(servedAddress), c.req.query('page')))
 })
 
 address.get('/getDefaultAddress', requireUser, (c) => {
   const u = c.var.user
   const a = bookOf(u.id).find((x) => Number(x.is_default) === 1)
-  return ok(c, a ? served(a) : null)
+  return ok(c, a ? servedAddress(a) : null)
 })
 
 address.get('/detail', requireUser, (c) => {
   const u = c.var.user
   const a = owned(u.id, c.req.query('id'))
-  return a ? ok(c, served(a)) : refuse(c, '地址不存在')
+  return a ? ok(c, servedAddress(a)) : refuse(c, '地址不存在')
 })
 
 address.post('/addAddress', requireUser, async (c) => {
@@ -73,7 +67,7 @@ address.post('/addAddress', requireUser, async (c) => {
   const a: StoredAddress = { id: state.nextId++, userId: u.id, ...form }
   state.addresses.push(a)
   if (a.is_default === 1) makeDefault(u.id, a.id)
-  return ok(c, served(a), '添加成功')
+  return ok(c, servedAddress(a), '添加成功')
 })
 
 address.post('/change_address', requireUser, async (c) => {
@@ -85,7 +79,7 @@ address.post('/change_address', requireUser, async (c) => {
   if (typeof form === 'string') return refuse(c, form)
   Object.assign(a, form)
   if (a.is_default === 1) makeDefault(u.id, a.id)
-  return ok(c, served(a), '修改成功')
+  return ok(c, servedAddress(a), '修改成功')
 })
 
 address.post('/delAddress', requireUser, async (c) => {

@@ -4,7 +4,7 @@ import { handBack, navigateTo, resetRouter } from '@/platform/router'
 import { store } from '@/store'
 import { apiCalls, openPage, usePageTests, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
-import { served } from '../../../../server/routes/address'
+import { servedAddress } from '../../../../server/regions'
 
 usePageTests()
 
@@ -140,7 +140,7 @@ describe('course order', () => {
     expect(fake.storage.get('isSubmitAddressId')).toBe(11)
     expect(p.routes().at(-1)).toBe('pagesA/my/address/index')
     const previews = calls('/prefix').length
-    const other = served(state.addresses.find((a) => a.id === 12)!)
+    const other = servedAddress(state.addresses.find((a) => a.id === 12)!)
     await handBack(ROUTE, 'address', { ...other })
     await p.settle()
     expect(p.routes().at(-1)).toBe(ROUTE)

@@ -10,7 +10,7 @@ import type { StoredTutor } from '../fixtures/tutoring'
 import { payRoutes } from '../payment'
 import { requireUser, signedIn } from '../session'
 
-export const tutoring = new Hono()
+export const privateTraining = new Hono()
 
 const t = () => state.tutoring
 const reservedBy = (userId: number | undefined) => (userId === undefined ? [] : (t().reserved[userId] ?? []))
@@ -22,27 +22,27 @@ function served(x: StoredTutor, userId: number | undefined, withContent: boolean
   return { ...row, ...(withContent ? { content } : {}), is_reserve: reservedBy(userId).includes(x.id) ? 1 : 0 }
 }
 
-tutoring.get('/index', (c) => {
+privateTraining.get('/index', (c) => {
   const f = c.req.query()
   const u = signedIn(c)
   const rows = (f.is_comment === '1' ? t().tutors.filter((x) => x.is_comment === 1) : t().tutors).map((x) => served(x, u?.id, false))
   return ok(c, paged(rows, f.page, pageSize(f.limit)))
 })
 
-tutoring.get('/cnt', (c) => ok(c, { cnt: t().tutors.length }))
+privateTraining.get('/cnt', (c) => ok(c, { cnt: t().tutors.length }))
 
-tutoring.get('/detail', (c) => {
+privateTraining.get('/detail', (c) => {
   const x = t().tutors.find((r) => String(r.id) === c.req.query('id'))
   if (!x) return refuse(c, '老师不存在')
   return ok(c, served(x, signedIn(c)?.id, true))
 })
 
-tutoring.get('/course', (c) => {
+privateTraining.get('/course', (c) => {
   const f = c.req.query()
   return ok(c, paged(t().lessons[Number(f.id)] ?? [], f.page, 15))
 })
 
-tutoring.post('/create', requireUser, async (c) => {
+privateTraining.post('/create', requireUser, async (c) => {
   const u = c.var.user
   const f = await fields(c)
   const found = Object.entries(t().lessons).find(([, list]) => list.some((l) => String(l.id) === String(f.course_id ?? '')))
@@ -77,4 +77,4 @@ function bookingRefusal(order: { user_id: number; tutor_id: number }): string | 
 
 const lessonPrice = (o: { tutor_id: number; course_id: number }) => t().lessons[o.tutor_id]?.find((l) => l.id === o.course_id)?.price
 
-payRoutes(tutoring, '/private_training', () => t().orders, book, lessonPrice, { refusal: bookingRefusal })
+payRoutes(privateTraining, '/private_training', () => t().orders, book, lessonPrice, { refusal: bookingRefusal })

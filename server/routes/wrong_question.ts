@@ -7,7 +7,7 @@ import { ok, paged, refuse } from '../envelope'
 import { demoWrongItems, wrongDetail, type WrongEntry } from '../fixtures/wrongQ'
 import { requireUser } from '../session'
 
-export const wrongQ = new Hono()
+export const wrongQuestion = new Hono()
 
 const ITEMS = demoWrongItems()
 
@@ -20,13 +20,13 @@ function itemReply(c: Context, list: WrongEntry[], index: number) {
   return ok(c, { current: index + 1, total: list.length, detail: wrongDetail(list[index]!, voiceOf(c)) })
 }
 
-wrongQ.get('/list', requireUser, (c) => {
+wrongQuestion.get('/list', requireUser, (c) => {
   const q = c.req.query()
   const limit = Math.max(1, Number(q.limit) || 15)
   return ok(c, paged(ofKind(q.type).map(({ id, words }) => ({ id, words })), q.page, limit))
 })
 
-wrongQ.get('/detail', requireUser, (c) => {
+wrongQuestion.get('/detail', requireUser, (c) => {
   const list = ofKind(c.req.query('type'))
   const i = list.findIndex((e) => String(e.id) === c.req.query('id'))
   return i < 0 ? refuse(c, '错题不存在') : itemReply(c, list, i)
@@ -36,7 +36,7 @@ for (const [path, step, end] of [
   ['/next', 1, '已经是最后一个了'],
   ['/last', -1, '已经是第一个了'],
 ] as const) {
-  wrongQ.get(path, requireUser, (c) => {
+  wrongQuestion.get(path, requireUser, (c) => {
     const list = ofKind(c.req.query('type'))
     const i = list.findIndex((e) => String(e.id) === c.req.query('id'))
     if (i < 0) return refuse(c, '错题不存在')

@@ -9,7 +9,7 @@ import { CAMP_DAYS, type StoredCamp } from '../fixtures/camps'
 import { payRoutes } from '../payment'
 import { requireUser, signedIn } from '../session'
 
-export const camps = new Hono()
+export const checkIn = new Hono()
 
 const s = () => state.camps
 const DAY_MS = 86400000
@@ -20,7 +20,7 @@ function served(x: StoredCamp, userId: number | undefined) {
   return { ...x, is_buy: expiry ? 1 : 0, expiration_time: expiry ?? '' }
 }
 
-camps.get('/index', (c) => {
+checkIn.get('/index', (c) => {
   const u = signedIn(c)
   return ok(
     c,
@@ -32,13 +32,13 @@ camps.get('/index', (c) => {
   )
 })
 
-camps.get('/detail', (c) => {
+checkIn.get('/detail', (c) => {
   const x = s().camps.find((r) => String(r.id) === c.req.query('id'))
   if (!x) return refuse(c, '训练营不存在')
   return ok(c, served(x, signedIn(c)?.id))
 })
 
-camps.post('/create', requireUser, async (c) => {
+checkIn.post('/create', requireUser, async (c) => {
   const u = c.var.user
   const f = await fields(c)
   const camp = s().camps.find((x) => String(x.id) === String(f.id ?? ''))
@@ -61,4 +61,4 @@ function extend(order: { user_id: number; camp_id: number; status: number }): vo
 /** What a place (or a renewal) costs. */
 export const CAMP_PRICE = '99.00'
 
-payRoutes(camps, '/check_in', () => s().orders, extend, () => CAMP_PRICE)
+payRoutes(checkIn, '/check_in', () => s().orders, extend, () => CAMP_PRICE)
