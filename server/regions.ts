@@ -1,6 +1,6 @@
 /** The app's own region table, read once, for filling region names from saved codes. */
 import rows from '../src/static/region/regions.json'
-import { expandRegions, regionNames, type RegionNode, type RegionRow } from '../src/components/kelt-pickAddress/regions'
+import { expandRegions, regionNames, type RegionNode, type RegionRow } from '../src/static/region/regions'
 import type { StoredAddress } from './fixtures/addresses'
 
 let table: RegionNode[] | undefined
