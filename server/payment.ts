@@ -5,8 +5,8 @@
  */
 import type { Context, Hono } from 'hono'
 import { randomUUID } from 'node:crypto'
-import { fields, needLogin, ok, refuse } from './envelope'
-import { signedIn } from './session'
+import { fields, ok, refuse } from './envelope'
+import { requireUser } from './session'
 
 export const newPrepayId = () => `wx${randomUUID().replace(/-/g, '')}`
 
@@ -83,9 +83,8 @@ export function payRoutes<T extends PayableOrder>(
   priceOf: (order: T) => unknown,
   book: PayBook<T> = {},
 ): void {
-  router.post('/pay', async (c) => {
-    const u = signedIn(c)
-    if (!u) return needLogin(c)
+  router.post('/pay', requireUser, async (c) => {
+    const u = c.var.user
     const f = await fields(c)
     const order = orders().find((o) => o.order_no === String(f.order_no ?? '') && o.user_id === u.id)
     if (!order) return refuse(c, '订单不存在')

@@ -77,9 +77,9 @@ export interface DemoState {
   appInfo: DemoAppInfo
   /** Course ids each user has bought, by user id. */
   unlockedCourses: Record<number, number[]>
-  /** Saved drill positions (group index) by learner, set and sub-tab; see routes/drill.ts. */
+  /** Saved drill positions (group index) by learner, set and sub-tab; see practice.ts. */
   drillLogs: Record<string, number>
-  /** Address books, bank cards and withdrawal requests of every user (routes/address.ts, routes/money.ts). */
+  /** Address books, bank cards and withdrawal requests of every user (routes/address.ts, routes/bank.ts, routes/withdraw.ts). */
   addresses: StoredAddress[]
   cards: StoredCard[]
   /** Newest first. */
@@ -90,18 +90,18 @@ export interface DemoState {
   /** Whole-passage tests, oldest first. */
   passageRecords: DemoPassageRecord[]
   nextPassageRecord: number
-  /** Topic tests, oldest first (routes/records.ts). */
+  /** Topic tests, oldest first (routes/proposition.ts). */
   topicRecords: DemoTopicRecord[]
   nextTopicRecord: number
-  /** Mock-test orders, answers and records; see routes/mockTest.ts. */
+  /** Mock-test orders, answers and records; see routes/user_machine_test.ts. */
   mockTest: MockTestState
-  /** Tutors, lessons, bookings; open classes with comments; camps and places (routes/teaching.ts). */
+  /** Tutors, lessons, bookings; open classes with comments; camps and places (routes/private_training.ts, routes/open_class.ts, routes/check_in.ts). */
   tutoring: TutoringState
   openClasses: OpenClassState
   camps: CampState
-  /** Followers, commission changes and redemption codes (routes/promotion.ts, routes/couponExchange.ts). */
+  /** Followers, commission changes and redemption codes (routes/user.ts, routes/money.ts, routes/coupon.ts). */
   mine: MineState
-  /** Membership plans, orders and purchase records (routes/member.ts). */
+  /** Membership plans, orders and purchase records (routes/vip_config.ts, routes/vip_order.ts). */
   member: MemberState
 }
 

@@ -1,21 +1,15 @@
 /** The address book: paged list, add, change, delete, default. Region names come from the codes. */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
-import { namesOf } from '../regions'
+import { namesOf, servedAddress } from '../regions'
 import type { StoredAddress } from '../fixtures/addresses'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { Refusal, TEXT_MAX, textFields, type TextRule } from '../limits'
 
 export const address = new Hono()
 
 const PHONE = /^1[3-9]\d{9}$/
-
-export function served(a: StoredAddress) {
-  const { userId: _owner, ...row } = a
-  const n = namesOf(a)
-  return { ...row, province_code_text: n.province, city_code_text: n.city, area_code_text: n.area }
-}
 
 /** The user's addresses, the default first, then the newest. */
 function bookOf(userId: number) {
@@ -49,40 +43,35 @@ function owned(userId: number, id: unknown): StoredAddress | undefined {
   return state.addresses.find((a) => a.userId === userId && a.id === Number(id))
 }
 
-address.get('/getUserAddress', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
-  return ok(c, paged(bookOf(u.id).map(served), c.req.query('page')))
+address.get('/getUserAddress', requireUser, (c) => {
+  const u = c.var.user
+  return ok(c, paged(bookOf(u.id).map(servedAddress), c.req.query('page')))
 })
 
-address.get('/getDefaultAddress', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+address.get('/getDefaultAddress', requireUser, (c) => {
+  const u = c.var.user
   const a = bookOf(u.id).find((x) => Number(x.is_default) === 1)
-  return ok(c, a ? served(a) : null)
+  return ok(c, a ? servedAddress(a) : null)
 })
 
-address.get('/detail', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+address.get('/detail', requireUser, (c) => {
+  const u = c.var.user
   const a = owned(u.id, c.req.query('id'))
-  return a ? ok(c, served(a)) : refuse(c, '地址不存在')
+  return a ? ok(c, servedAddress(a)) : refuse(c, '地址不存在')
 })
 
-address.post('/addAddress', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+address.post('/addAddress', requireUser, async (c) => {
+  const u = c.var.user
   const form = readForm(await fields(c))
   if (typeof form === 'string') return refuse(c, form)
   const a: StoredAddress = { id: state.nextId++, userId: u.id, ...form }
   state.addresses.push(a)
   if (a.is_default === 1) makeDefault(u.id, a.id)
-  return ok(c, served(a), '添加成功')
+  return ok(c, servedAddress(a), '添加成功')
 })
 
-address.post('/change_address', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+address.post('/change_address', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const a = owned(u.id, f.id)
   if (!a) return refuse(c, '地址不存在')
@@ -90,21 +79,19 @@ address.post('/change_address', async (c) => {
   if (typeof form === 'string') return refuse(c, form)
   Object.assign(a, form)
   if (a.is_default === 1) makeDefault(u.id, a.id)
-  return ok(c, served(a), '修改成功')
+  return ok(c, servedAddress(a), '修改成功')
 })
 
-address.post('/delAddress', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+address.post('/delAddress', requireUser, async (c) => {
+  const u = c.var.user
   const a = owned(u.id, (await fields(c)).id)
   if (!a) return refuse(c, '地址不存在')
   state.addresses = state.addresses.filter((x) => x !== a)
   return ok(c, null, '删除成功')
 })
 
-address.post('/setDefaultAddress', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+address.post('/setDefaultAddress', requireUser, async (c) => {
+  const u = c.var.user
   const a = owned(u.id, (await fields(c)).id)
   if (!a) return refuse(c, '地址不存在')
   makeDefault(u.id, a.id)

@@ -1,16 +1,31 @@
+/**
+ * Shared services: the start-up config, the version check, uploads, syllable evaluation of a
+ * recording and the learner's latest one, the standard sound of a word, the practice tab's
+ * counts, and the fonts the app's styles load.
+ */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, refuse } from '../envelope'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { fields, ok, refuse } from '../envelope'
 import { state } from '../state'
 import { demoEvaluation } from '../fixtures/scoring'
 import { saveUpload } from '../uploads'
 import { wrongEvaluation } from '../fixtures/wrongQ'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { stamp } from '../time'
 import { recordingField, Refusal, TEXT_MAX, textFields } from '../limits'
+import { CHARS, WORDS } from '../fixtures/syllables'
+import { REPORT_PINYIN } from '../fixtures/testRecords'
 
 export const common = new Hono()
 
 common.get('/init', (c) => ok(c, state.init))
+
+common.post('/app_info', async (c) => {
+  const f = await fields(c)
+  if (f.name !== 'version') return refuse(c, '参数错误')
+  return ok(c, { ...state.appInfo })
+})
 
 const EXT: Record<string, string> = { 'audio/mpeg': 'mp3', 'audio/wav': 'wav', 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 
@@ -36,9 +51,8 @@ common.post('/upload', async (c) => {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // Syllable evaluation of an uploaded recording; scores follow the rule in fixtures/scoring.ts.
-common.post('/proxy', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+common.post('/proxy', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const voice = recordingField(f.voice)
   if (voice instanceof Refusal) return refuse(c, voice.msg)
@@ -50,9 +64,8 @@ common.post('/proxy', async (c) => {
 })
 
 // The learner's latest evaluated recording of the same text, or null.
-common.get('/getNearProxyVoice', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+common.get('/getNearProxyVoice', requireUser, (c) => {
+  const u = c.var.user
   const q = c.req.query()
   const hit = [...state.proxyVoices]
     .reverse()
@@ -60,3 +73,33 @@ common.get('/getNearProxyVoice', (c) => {
   if (!hit) return ok(c, null)
   return ok(c, { voice: hit.voice, full_voice: new URL(hit.voice, c.req.url).href, text: hit.text, created_at: hit.created_at })
 })
+
+// The standard sound of a word and its pinyin.
+const PINYIN = new Map<string, string>([...CHARS, ...WORDS, ...Object.entries(REPORT_PINYIN)])
+common.post('/wordToVoice', async (c) => {
+  const f = await fields(c)
+  const word = text(f.word).trim()
+  if (!word) return refuse(c, '请传入文字')
+  const py = PINYIN.get(word)
+  return ok(c, {
+    full_voice: new URL(`/api/drill_voice/${encodeURIComponent(word)}.wav`, c.req.url).href,
+    baseWord: { word, full_pinyin: py ? py.split(/\s+/) : [] },
+  })
+})
+
+// How many initials, finals and tones the practice tab's cards announce.
+common.get('/wordCnt', (c) => ok(c, { initials_cnt: 21, finals_cnt: 39, tone_cnt: 4 }))
+
+// The character, pinyin and tone-mark fonts: open-licensed fonts cut down to what the demo draws
+// (scripts/make-demo-fonts.mjs). The tone-mark address answers the pinyin font too, since the
+// demo's tone forms are tone-marked pinyin.
+const fontFile = (name: string) => fileURLToPath(new URL(`../fonts/${name}`, import.meta.url))
+const FONTS: Record<string, string> = { '/wordfont': 'word.woff2', '/pinyin1': 'pinyin.woff2', '/pinyin2': 'pinyin.woff2' }
+const fontCache = new Map<string, Uint8Array>()
+
+for (const [path, name] of Object.entries(FONTS))
+  common.get(path, (c) => {
+    let bytes = fontCache.get(name)
+    if (!bytes) fontCache.set(name, (bytes = new Uint8Array(readFileSync(fontFile(name)))))
+    return c.body(bytes.slice().buffer, 200, { 'Content-Type': 'font/woff2', 'Cache-Control': 'public, max-age=86400' })
+  })

@@ -3,7 +3,7 @@ import { topEntry } from '@/platform/router/stack'
 import { handBack, navigateTo, resetRouter } from '@/platform/router'
 import { apiCalls, openPage, usePageTests, signInAs, top, toasts, callsEnding, tap, type OpenedPage } from '@/test/page'
 import { state } from '../../../../server/state'
-import { served } from '../../../../server/routes/address'
+import { servedAddress } from '../../../../server/regions'
 
 usePageTests()
 
@@ -123,7 +123,7 @@ describe('course order', () => {
     expect(fake.storage.get('isSubmitAddressId')).toBe(11)
     expect(p.routes().at(-1)).toBe('pagesA/my/address/index')
     const previews = callsEnding('/prefix').length
-    const other = served(state.addresses.find((a) => a.id === 12)!)
+    const other = servedAddress(state.addresses.find((a) => a.id === 12)!)
     await handBack(ROUTE, 'address', { ...other })
     await p.settle()
     expect(p.routes().at(-1)).toBe(ROUTE)

@@ -4,13 +4,13 @@
  * tutor and one place is taken.
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, pageSize, paged, refuse } from '../envelope'
+import { fields, ok, pageSize, paged, refuse } from '../envelope'
 import { state } from '../state'
 import type { StoredTutor } from '../fixtures/tutoring'
 import { payRoutes } from '../payment'
-import { signedIn } from '../session'
+import { requireUser, signedIn } from '../session'
 
-export const tutoring = new Hono()
+export const privateTraining = new Hono()
 
 const t = () => state.tutoring
 const reservedBy = (userId: number | undefined) => (userId === undefined ? [] : (t().reserved[userId] ?? []))
@@ -22,29 +22,28 @@ function served(x: StoredTutor, userId: number | undefined, withContent: boolean
   return { ...row, ...(withContent ? { content } : {}), is_reserve: reservedBy(userId).includes(x.id) ? 1 : 0 }
 }
 
-tutoring.get('/index', (c) => {
+privateTraining.get('/index', (c) => {
   const f = c.req.query()
   const u = signedIn(c)
   const rows = (f.is_comment === '1' ? t().tutors.filter((x) => x.is_comment === 1) : t().tutors).map((x) => served(x, u?.id, false))
   return ok(c, paged(rows, f.page, pageSize(f.limit)))
 })
 
-tutoring.get('/cnt', (c) => ok(c, { cnt: t().tutors.length }))
+privateTraining.get('/cnt', (c) => ok(c, { cnt: t().tutors.length }))
 
-tutoring.get('/detail', (c) => {
+privateTraining.get('/detail', (c) => {
   const x = t().tutors.find((r) => String(r.id) === c.req.query('id'))
   if (!x) return refuse(c, '老师不存在')
   return ok(c, served(x, signedIn(c)?.id, true))
 })
 
-tutoring.get('/course', (c) => {
+privateTraining.get('/course', (c) => {
   const f = c.req.query()
   return ok(c, paged(t().lessons[Number(f.id)] ?? [], f.page, 15))
 })
 
-tutoring.post('/create', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+privateTraining.post('/create', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const found = Object.entries(t().lessons).find(([, list]) => list.some((l) => String(l.id) === String(f.course_id ?? '')))
   const tutor = found && t().tutors.find((x) => x.id === Number(found[0]))
@@ -78,4 +77,4 @@ function bookingRefusal(order: { user_id: number; tutor_id: number }): string | 
 
 const lessonPrice = (o: { tutor_id: number; course_id: number }) => t().lessons[o.tutor_id]?.find((l) => l.id === o.course_id)?.price
 
-payRoutes(tutoring, '/private_training', () => t().orders, book, lessonPrice, { refusal: bookingRefusal })
+payRoutes(privateTraining, '/private_training', () => t().orders, book, lessonPrice, { refusal: bookingRefusal })

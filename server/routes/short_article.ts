@@ -1,32 +1,42 @@
-/** The passage reading page: sections, the passage record, whole-passage evaluation and its records. */
+/**
+ * Reading passages: the list, each with the signed-in learner's score on it (that of their newest
+ * test of it, null when none); a passage's sections and record, its whole-passage evaluation and
+ * the learner's passage records.
+ */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
+import { demoPassages } from '../fixtures/practice'
 import { demoParagraphs, demoPassageDetail, demoSections } from '../fixtures/passages'
 import { demoPassageDetails, demoPassageScore, isMark } from '../fixtures/passageScoring'
 import type { DemoRecordParagraph } from '../state'
-import { signedIn } from '../session'
+import { requireUser, signedIn } from '../session'
 import { stamp } from '../time'
 import { recordingField, Refusal, TEXT_MAX, textField } from '../limits'
 
-export const passageReading = new Hono()
+export const shortArticle = new Hono()
+
+shortArticle.get('/index', async (c) => {
+  const u = signedIn(c)
+  const newest = (id: number) => (u ? state.passageRecords.filter((r) => r.userId === u.id && r.passageId === id).at(-1) : undefined)
+  const rows = demoPassages().map((p) => ({ ...p, score: newest(p.id)?.total_score ?? null }))
+  return ok(c, paged(rows, (await fields(c)).page))
+})
 
 const idOf = (v: unknown) => Number(v)
 
-passageReading.get('/words', (c) => {
+shortArticle.get('/words', (c) => {
   const sections = demoSections(idOf(c.req.query('id')), c.req.url)
   return sections ? ok(c, sections) : refuse(c, '短文不存在')
 })
 
-passageReading.get('/detail', (c) => {
+shortArticle.get('/detail', (c) => {
   const detail = demoPassageDetail(idOf(c.req.query('id')), c.req.url)
   return detail ? ok(c, detail) : refuse(c, '短文不存在')
 })
 
-
-passageReading.post('/evaluation', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+shortArticle.post('/evaluation', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const voice = recordingField(f.voice)
   if (voice instanceof Refusal) return refuse(c, voice.msg)
@@ -65,9 +75,8 @@ passageReading.post('/evaluation', async (c) => {
   return ok(c, { total_score, full_speak_detail: speak, sid })
 })
 
-passageReading.get('/history', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+shortArticle.get('/history', requireUser, (c) => {
+  const u = c.var.user
   const rows = state.passageRecords
     .filter((r) => r.userId === u.id)
     .reverse()
@@ -75,9 +84,8 @@ passageReading.get('/history', (c) => {
   return ok(c, paged(rows, c.req.query('page')))
 })
 
-passageReading.get('/historyDetail', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+shortArticle.get('/historyDetail', requireUser, (c) => {
+  const u = c.var.user
   const r = state.passageRecords.find((x) => x.userId === u.id && x.sid === idOf(c.req.query('sid') ?? c.req.query('id')))
   if (!r) return refuse(c, '记录不存在')
   return ok(c, { sid: r.sid, total_score: r.total_score, full_voice: r.full_voice, full_video: r.full_video, article: r.article, created_at: r.created_at })

@@ -1,48 +1,26 @@
 /**
- * The mock-test run's server side: paper details with generated prompt voices, the test order
- * (start), one stored answer per part (upload) and the scored test record (end). Marks follow
- * the demo rule of fixtures/scoring.ts. In test mode `mockTestSwitches` lets a test refuse the
- * start, the answer post of a given part, or the end. The same resource lists the learner's test
- * records with their figures and sells the teacher evaluation of a record; `wordVoice` gives the
- * report's standard sounds.
+ * The mock-test run's server side: the test order (start), one stored answer per part (upload)
+ * and the scored test record (end). Marks follow the demo rule of fixtures/scoring.ts; the test
+ * switches (routes/__test.ts) can refuse the start, the answer post of a given part, or the end.
+ * The same resource lists the learner's test records with their figures and sells the teacher
+ * evaluation of a record. Papers and their prompt voices are in routes/machine_test.ts.
  */
 import { Hono, type Context } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { readUpload } from '../uploads'
 import { BAD_CONFIRMATION, confirms, newPrepayId, prepayInfo } from '../payment'
 import { state, type DemoState } from '../state'
-import { toneWav } from './drill'
 import { DEMO_RECOGNITION, levelOf, paperParts, SPEAKING_SHARE, type MockTestAnswer, type MockTestOrder } from '../fixtures/mockTest'
 import { demoScore } from '../fixtures/scoring'
-import { CHARS, WORDS } from '../fixtures/syllables'
-import { REPORT_PINYIN } from '../fixtures/testRecords'
 import { demoWrongItems } from '../fixtures/wrongQ'
 import type { TestTopic, TopicContent } from '../../src/features/mockTest'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { recordingField, Refusal, TEXT_MAX, textField } from '../limits'
+import { promptVoiceOf } from '../mockTest'
 
 const mt = (s: DemoState = state) => s.mockTest
 const HAN = /\p{Script=Han}/u
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const voiceOf = (c: Context) => (name: string) => new URL(`/api/machine_test/voice/${name}.wav`, c.req.url).href
-
-/** Under `/machine_test`: the paper detail and the prompt voices. */
-export const mockTestPaper = new Hono()
-
-mockTestPaper.get('/detail', (c) => {
-  const id = Number(c.req.query('id'))
-  const paper = state.papers.find((p) => Number(p.id) === id)
-  const parts = paper ? paperParts(id, text(c.req.query('type')), voiceOf(c)) : null
-  if (!paper || !parts) return refuse(c, '试卷不存在')
-  return ok(c, { id: paper.id, name: paper.name, machine_test_topic: parts })
-})
-
-// A short tone per prompt ("open" is the opening voice): long enough to be heard, short
-// enough for a test to sit through.
-mockTestPaper.get('/voice/:name', (c) => {
-  const name = c.req.param('name').replace(/\.wav$/, '')
-  return c.body(toneWav(name === 'open' ? '开始' : '提示').slice().buffer, 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'max-age=3600' })
-})
 
 /** Marks of one unit of several characters: the worst of its characters decides. */
 function unitMarks(word: string) {
@@ -100,7 +78,7 @@ function scoredAnswer(c: Context, topic: TestTopic, a: MockTestAnswer) {
 }
 
 function buildRecord(c: Context, order: MockTestOrder) {
-  const parts = paperParts(order.paperId, order.extent, voiceOf(c)) ?? []
+  const parts = paperParts(order.paperId, order.extent, promptVoiceOf(c)) ?? []
   const answer = parts.flatMap((topic) => {
     const a = order.answers.filter((x) => x.topicId === Number(topic.id)).at(-1)
     return a ? [scoredAnswer(c, topic, a)] : []
@@ -121,12 +99,10 @@ function buildRecord(c: Context, order: MockTestOrder) {
   }
 }
 
-/** Under `/user_machine_test`: start, upload, end. */
-export const mockTestRun = new Hono()
+export const userMachineTest = new Hono()
 
-mockTestRun.post('/start', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+userMachineTest.post('/start', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const paperId = Number(f.id)
   if (!state.papers.some((p) => Number(p.id) === paperId)) return refuse(c, '试卷不存在')
@@ -148,9 +124,8 @@ mockTestRun.post('/start', async (c) => {
 
 const orderOf = (userId: number, orderNo: unknown) => mt().orders.find((o) => o.userId === userId && o.order_no === text(orderNo))
 
-mockTestRun.post('/upload', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+userMachineTest.post('/upload', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const order = orderOf(u.id, f.order_no)
   if (!order || order.recordId) return refuse(c, '测试订单不存在')
@@ -166,9 +141,8 @@ mockTestRun.post('/upload', async (c) => {
   return ok(c, null)
 })
 
-mockTestRun.post('/end', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+userMachineTest.post('/end', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const order = orderOf(u.id, f.order_no)
   if (!order) return refuse(c, '测试订单不存在')
@@ -183,26 +157,14 @@ mockTestRun.post('/end', async (c) => {
   return ok(c, record)
 })
 
-/** Test mode only: `{ start?, post?, end? }` set which calls are refused until the next reset. */
-export const mockTestSwitches = new Hono()
-mockTestSwitches.post('/mock_test', async (c) => {
-  const f = await fields(c)
-  const r = mt().refuse
-  if (f.start !== undefined) r.start = !!f.start
-  if (f.end !== undefined) r.end = !!f.end
-  if (Array.isArray(f.post)) r.post = f.post.map(Number)
-  return ok(c, r)
-})
-
 // --- test records: history, figures, detail, the paid teacher evaluation ----------------------
 
 type StoredRecord = Record<string, unknown> & { userId?: number }
 const recordsOf = (userId: number) => (mt().records as StoredRecord[]).filter((r) => r.userId === userId)
 const publicRecord = ({ userId: _u, prepay_id: _p, ...r }: StoredRecord) => r
 
-mockTestRun.get('/history', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+userMachineTest.get('/history', requireUser, (c) => {
+  const u = c.var.user
   const rows = recordsOf(u.id)
     .slice()
     .reverse()
@@ -210,20 +172,18 @@ mockTestRun.get('/history', (c) => {
   return ok(c, paged(rows, c.req.query('page'), 15))
 })
 
-mockTestRun.get('/statistics', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+userMachineTest.get('/statistics', requireUser, (c) => {
+  const u = c.var.user
   const mine = recordsOf(u.id)
   // No tests yet: the figures are left out, as the server does.
   if (mine.length === 0) return ok(c, {})
   const avg = round1(mine.reduce((n, r) => n + (Number(r.total_score) || 0), 0) / mine.length)
-  // The wrong-question collection (routes/wrongQ.ts) is every learner's.
+  // The wrong-question collection (routes/wrong_question.ts) is every learner's.
   return ok(c, { cnt: mine.length, avg_score: avg, wrong_cnt: demoWrongItems().length })
 })
 
-mockTestRun.get('/detail', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+userMachineTest.get('/detail', requireUser, (c) => {
+  const u = c.var.user
   const r = recordsOf(u.id).find((x) => String(x.id) === String(c.req.query('id') ?? ''))
   if (!r) return refuse(c, '测试记录不存在')
   return ok(c, publicRecord(r))
@@ -232,9 +192,8 @@ mockTestRun.get('/detail', (c) => {
 /** What a teacher evaluation of a mock test costs. */
 export const EVALUATION_PRICE = '29.00'
 
-mockTestRun.post('/pay', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+userMachineTest.post('/pay', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const r = recordsOf(u.id).find((x) => x.order_no === text(f.order_no))
   if (!r) return refuse(c, '测试订单不存在')
@@ -246,23 +205,9 @@ mockTestRun.post('/pay', async (c) => {
 
 // The provider's confirmation: the evaluation is bought once the prepay id matches; the same
 // confirmation again (the provider repeats it until answered) changes nothing.
-mockTestRun.post('/pay_notify', (c) => {
+userMachineTest.post('/pay_notify', (c) => {
   const r = (mt().records as StoredRecord[]).find((x) => x.order_no === c.req.query('order_no'))
   if (!r || !confirms(c, r.prepay_id)) return refuse(c, BAD_CONFIRMATION)
   r.is_teacher_evaluation = 1
   return ok(c, null)
-})
-
-/** Under `/common`: the standard sound of a word and its pinyin. */
-export const wordVoice = new Hono()
-const PINYIN = new Map<string, string>([...CHARS, ...WORDS, ...Object.entries(REPORT_PINYIN)])
-wordVoice.post('/wordToVoice', async (c) => {
-  const f = await fields(c)
-  const word = text(f.word).trim()
-  if (!word) return refuse(c, '请传入文字')
-  const py = PINYIN.get(word)
-  return ok(c, {
-    full_voice: new URL(`/api/drill_voice/${encodeURIComponent(word)}.wav`, c.req.url).href,
-    baseWord: { word, full_pinyin: py ? py.split(/\s+/) : [] },
-  })
 })

@@ -1,22 +1,25 @@
 /**
- * The drill page's server side: each set's head and its items group by group (`page` from 0,
- * `next_page`, `total_cnt`, `per_page`), the saved position (`user/get_test_log`) and the
- * standard voices (short generated tones, one per text).
+ * Route builders the practice prefixes share (`lnitials`, `tone`, `contrast`, `word_training`,
+ * `words_training`, `literacy`, `pinyin`): the drill page's items group by group (`page` from 0,
+ * `next_page`, `total_cnt`, `per_page`), the unit lists, the quiz sets; the saved position
+ * (`user/get_test_log`) they keep, and the standard voices (short generated tones, one per text).
  */
-import { Hono, type Context } from 'hono'
-import { fields, ok, refuse } from '../envelope'
-import { state } from '../state'
-import { contrastHead, drillSet, PER_PAGE, soundHead, toneHead, unitInfo, type DemoItem, type DrillFamily, type VoiceOf } from '../fixtures/drill'
-import { signedIn } from '../session'
+import type { Context, Hono } from 'hono'
+import { fields, ok, paged, refuse } from './envelope'
+import { state } from './state'
+import { drillSet, PER_PAGE, unitInfo, type DemoItem, type DrillFamily, type VoiceOf } from './fixtures/drill'
+import { demoQuizItems, type DemoQuizSet } from './fixtures/records'
+import type { demoWordUnits } from './fixtures/practice'
+import { signedIn } from './session'
 
 /** `test_type` of the saved position by family, as the page asks for it. */
 const TEST_TYPE: Record<DrillFamily, string> = { lnitials: 'lnitials', tone: '声调学习', contrast: 'contrast', word: 'word', words: 'words' }
 
-const voiceOf =
+export const voiceOf =
   (c: Context): VoiceOf =>
   (text) =>
     new URL(`/api/drill_voice/${encodeURIComponent(text)}.wav`, c.req.url).href
-const videoOf = (c: Context) => new URL('/static/demo/tutorial.mp4', c.req.url).href
+export const videoOf = (c: Context) => new URL('/static/demo/tutorial.mp4', c.req.url).href
 
 export const logKey = (userId: number, testType: string, id: unknown, type: unknown) => `${userId}|${testType}|${String(id ?? '')}|${String(type ?? '')}`
 
@@ -41,7 +44,8 @@ export function groupPage(all: DemoItem[], perPage: number, pageField: unknown, 
   return { data: rows.slice(page * perPage, (page + 1) * perPage), next_page, total_cnt: all.length, per_page: perPage }
 }
 
-function itemsRoute(r: Hono, family: DrillFamily) {
+/** Adds `/words` (the items of a set, group by group) of a drill family to `r`. */
+export function drillItems(r: Hono, family: DrillFamily): Hono {
   r.get('/words', async (c) => {
     const f = await fields(c)
     const id = Number(f.id)
@@ -59,36 +63,35 @@ function itemsRoute(r: Hono, family: DrillFamily) {
   return r
 }
 
-export const lnitialsDrill = itemsRoute(new Hono(), 'lnitials')
-lnitialsDrill.get('/detail', (c) => {
-  const head = soundHead(Number(c.req.query('id')), voiceOf(c), videoOf(c))
-  return head ? ok(c, head) : refuse(c, '内容不存在')
-})
+/** Adds `/all` and `/index` (paged) to `r`: the units of a category, of single characters or of words. */
+export function unitLists(r: Hono, all: () => ReturnType<typeof demoWordUnits>): Hono {
+  const ofCategory = (id: unknown) => all().units.filter((u) => String(u.category_id) === String(id ?? ''))
+  r.get('/all', async (c) => ok(c, ofCategory((await fields(c)).category_id)))
+  r.get('/index', async (c) => {
+    const f = await fields(c)
+    return ok(c, paged(ofCategory(f.category_id), f.page))
+  })
+  return r
+}
 
-export const toneDrill = itemsRoute(new Hono(), 'tone')
-toneDrill.get('/detail', (c) => {
-  const head = toneHead(Number(c.req.query('id')), videoOf(c))
-  return head ? ok(c, head) : refuse(c, '内容不存在')
-})
-
-export const contrastDrill = itemsRoute(new Hono(), 'contrast')
-contrastDrill.get('/detail', (c) => {
-  const head = contrastHead(Number(c.req.query('id')))
-  return head ? ok(c, head) : refuse(c, '内容不存在')
-})
-
-export const wordDrill = itemsRoute(new Hono(), 'word')
-export const wordsDrill = itemsRoute(new Hono(), 'words')
-
-/** Under `/user`: the saved group of a set, or null. */
-export const testLog = new Hono()
-testLog.post('/get_test_log', async (c) => {
-  const u = signedIn(c)
-  if (!u) return ok(c, null)
-  const f = await fields(c)
-  const page = state.drillLogs[logKey(u.id, String(f.test_type ?? ''), f.id, f.type)]
-  return ok(c, page === undefined ? null : { page })
-})
+/** Adds a quiz family's `/index` (its sets) and `/words` (one item a page) to `r`; `testType` names the position `user/get_test_log` keeps for it. */
+export function quizRoutes(r: Hono, sets: () => DemoQuizSet[], testType: string): Hono {
+  r.get('/index', (c) => ok(c, paged(sets(), c.req.query('page'))))
+  r.get('/words', (c: Context) => {
+    const q = c.req.query()
+    const set = sets().find((s) => s.id === Number(q.id))
+    if (!set) return refuse(c, '专区不存在')
+    const items = demoQuizItems(set.id)
+    const last_page = items.length
+    const page = Math.max(1, Number(q.page) || 1)
+    // Random mode draws from a fixed shuffle, so tests know which item comes.
+    const k = Number(q.is_radom) === 1 ? (page * 3) % Math.max(1, last_page) : page - 1
+    const u = signedIn(c)
+    if (u && Number(q.is_radom) !== 1 && last_page) state.drillLogs[logKey(u.id, testType, set.id, '')] = page
+    return ok(c, { total: last_page, per_page: 1, current_page: page, last_page, data: items.slice(k, k + 1) })
+  })
+  return r
+}
 
 /** A short tone for a text: a 16 kHz mono WAV, half a second a character. */
 export function toneWav(text: string): Uint8Array {
@@ -121,9 +124,3 @@ export function toneWav(text: string): Uint8Array {
   }
   return new Uint8Array(buf.buffer)
 }
-
-export const drillVoice = new Hono()
-drillVoice.get('/:name', (c) => {
-  const text = c.req.param('name').replace(/\.wav$/, '')
-  return c.body(toneWav(text).slice().buffer, 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'max-age=3600' })
-})

@@ -1,13 +1,12 @@
 /**
- * Membership: the plans, the member-free courses, purchase records, membership orders from
- * creation to payment. As with course orders, a payment counts once the
+ * Membership orders from creation to payment. As with course orders, a payment counts once the
  * provider's confirmation (the `notify_url` of the pay reply) arrives with the order's prepay id;
- * a paid or free order makes the buyer a member and logs the purchase.
+ * a paid or free order makes the buyer a member and logs the purchase (read at `vip_config/openLog`).
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, refuse } from '../envelope'
 import { state } from '../state'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { payRoutes } from '../payment'
 import type { DemoUser } from '../fixtures/users'
 import type { DemoVipOrder, DemoVipPlan } from '../fixtures/member'
@@ -64,37 +63,10 @@ function settle(order: DemoVipOrder): void {
   state.member.logs.push({ user_id: u.id, vip_name: plan.name, created_at: stamp(), total_amount: order.total_amount })
 }
 
-export const vipConfig = new Hono()
-
-vipConfig.get('/index', (c) =>
-  ok(
-    c,
-    state.member.plans.map(({ days: _days, ...row }) => row),
-  ),
-)
-
-vipConfig.get('/freeCourse', (c) => {
-  const f = c.req.query()
-  const rows = state.courses.filter((x) => Number(x.is_vip_fee) === 1)
-  return ok(c, paged(rows, f.page, Math.max(1, Number(f.limit) || 15)))
-})
-
-vipConfig.get('/openLog', (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
-  const f = c.req.query()
-  const rows = state.member.logs
-    .filter((l) => l.user_id === u.id)
-    .reverse()
-    .map(({ user_id: _u, ...row }) => row)
-  return ok(c, paged(rows, f.page, Math.max(1, Number(f.limit) || 15)))
-})
-
 export const vipOrder = new Hono()
 
-vipOrder.post('/create', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+vipOrder.post('/create', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const plan = planById(f.vip_id)
   if (!plan) return refuse(c, '会员套餐不存在')
@@ -125,9 +97,3 @@ payRoutes(vipOrder, '/vip_order', () => state.member.orders, settle, (o) => o.to
     return !u || !plan ? '会员套餐不存在' : planRefusal(u, plan)
   },
 })
-
-/** Adds the membership routes to the API. */
-export function mountMember(api: Hono): void {
-  api.route('/vip_config', vipConfig)
-  api.route('/vip_order', vipOrder)
-}

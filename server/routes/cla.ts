@@ -1,11 +1,11 @@
 /** Teacher-set tasks: the learner's list (rows carry only the result's score and sid) and one task with its result. */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { demoTasks, taskReview, type DemoTask, type DemoTaskResult } from '../fixtures/tasks'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { state } from '../state'
 
-export const tasks = new Hono()
+export const cla = new Hono()
 
 const forTask = (task: DemoTask) => (r: { userId?: unknown; qu_id?: unknown }) => String(r.qu_id ?? '') === String(task.id)
 
@@ -32,23 +32,16 @@ function resultOf(task: DemoTask, userId: number): DemoTaskResult | null {
 
 const tasksOf = (url: string, userId: number) => demoTasks(url).map((t) => ({ ...t, user_test: resultOf(t, userId) }))
 
-tasks.post('/qu_list', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+cla.post('/qu_list', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const rows = tasksOf(c.req.url, u.id).map((t) => ({ ...t, user_test: t.user_test ? { score: t.user_test.score, sid: t.user_test.sid } : null }))
   return ok(c, paged(rows, f.page, Math.max(1, Number(f.limit) || 15)))
 })
 
-tasks.post('/qu_detail', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+cla.post('/qu_detail', requireUser, async (c) => {
+  const u = c.var.user
   const id = String((await fields(c)).id ?? '')
   const task = tasksOf(c.req.url, u.id).find((t) => String(t.id) === id)
   return task ? ok(c, task) : refuse(c, '任务不存在')
 })
-
-/** Adds the task routes to the API. */
-export function mountTasks(api: Hono): void {
-  api.route('/cla', tasks)
-}

@@ -3,11 +3,11 @@
  * to the previous and next item. At either end the step answers the position without an item.
  */
 import { Hono, type Context } from 'hono'
-import { needLogin, ok, paged, refuse } from '../envelope'
+import { ok, paged, refuse } from '../envelope'
 import { demoWrongItems, wrongDetail, type WrongEntry } from '../fixtures/wrongQ'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 
-export const wrongQ = new Hono()
+export const wrongQuestion = new Hono()
 
 const ITEMS = demoWrongItems()
 
@@ -20,15 +20,13 @@ function itemReply(c: Context, list: WrongEntry[], index: number) {
   return ok(c, { current: index + 1, total: list.length, detail: wrongDetail(list[index]!, voiceOf(c)) })
 }
 
-wrongQ.get('/list', (c) => {
-  if (!signedIn(c)) return needLogin(c)
+wrongQuestion.get('/list', requireUser, (c) => {
   const q = c.req.query()
   const limit = Math.max(1, Number(q.limit) || 15)
   return ok(c, paged(ofKind(q.type).map(({ id, words }) => ({ id, words })), q.page, limit))
 })
 
-wrongQ.get('/detail', (c) => {
-  if (!signedIn(c)) return needLogin(c)
+wrongQuestion.get('/detail', requireUser, (c) => {
   const list = ofKind(c.req.query('type'))
   const i = list.findIndex((e) => String(e.id) === c.req.query('id'))
   return i < 0 ? refuse(c, '错题不存在') : itemReply(c, list, i)
@@ -38,8 +36,7 @@ for (const [path, step, end] of [
   ['/next', 1, '已经是最后一个了'],
   ['/last', -1, '已经是第一个了'],
 ] as const) {
-  wrongQ.get(path, (c) => {
-    if (!signedIn(c)) return needLogin(c)
+  wrongQuestion.get(path, requireUser, (c) => {
     const list = ofKind(c.req.query('type'))
     const i = list.findIndex((e) => String(e.id) === c.req.query('id'))
     if (i < 0) return refuse(c, '错题不存在')

@@ -3,13 +3,13 @@
  * the place runs `CAMP_DAYS` more days from today or from its expiry, whichever is later.
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, paged, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
 import { CAMP_DAYS, type StoredCamp } from '../fixtures/camps'
 import { payRoutes } from '../payment'
-import { signedIn } from '../session'
+import { requireUser, signedIn } from '../session'
 
-export const camps = new Hono()
+export const checkIn = new Hono()
 
 const s = () => state.camps
 const DAY_MS = 86400000
@@ -20,7 +20,7 @@ function served(x: StoredCamp, userId: number | undefined) {
   return { ...x, is_buy: expiry ? 1 : 0, expiration_time: expiry ?? '' }
 }
 
-camps.get('/index', (c) => {
+checkIn.get('/index', (c) => {
   const u = signedIn(c)
   return ok(
     c,
@@ -32,15 +32,14 @@ camps.get('/index', (c) => {
   )
 })
 
-camps.get('/detail', (c) => {
+checkIn.get('/detail', (c) => {
   const x = s().camps.find((r) => String(r.id) === c.req.query('id'))
   if (!x) return refuse(c, '训练营不存在')
   return ok(c, served(x, signedIn(c)?.id))
 })
 
-camps.post('/create', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+checkIn.post('/create', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const camp = s().camps.find((x) => String(x.id) === String(f.id ?? ''))
   if (!camp) return refuse(c, '训练营不存在')
@@ -62,4 +61,4 @@ function extend(order: { user_id: number; camp_id: number; status: number }): vo
 /** What a place (or a renewal) costs. */
 export const CAMP_PRICE = '99.00'
 
-payRoutes(camps, '/check_in', () => s().orders, extend, () => CAMP_PRICE)
+payRoutes(checkIn, '/check_in', () => s().orders, extend, () => CAMP_PRICE)

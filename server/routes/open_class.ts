@@ -1,9 +1,9 @@
 /** Open classes and the learners' showcase: lists with a name search, details and comments. */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, pageSize, paged, refuse } from '../envelope'
+import { fields, ok, pageSize, paged, refuse } from '../envelope'
 import { state } from '../state'
 import type { StoredComment, StoredReply } from '../fixtures/openClass'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
 import { Refusal, TEXT_MAX, textField } from '../limits'
 
 export const openClass = new Hono()
@@ -46,9 +46,8 @@ openClass.get('/commentList', (c) => {
   return ok(c, paged(list.map(shown), f.page, 15))
 })
 
-openClass.post('/comment', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+openClass.post('/comment', requireUser, async (c) => {
+  const u = c.var.user
   const f = await fields(c)
   const classId = Number(f.id)
   if (!o().classes.some((x) => x.id === classId)) return refuse(c, '视频不存在')

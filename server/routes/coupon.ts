@@ -1,20 +1,20 @@
 /**
- * Redeeming a code (POST /coupon/exchange): a coupon code adds a coupon to the wallet, a
- * membership code grants or extends a timed membership. A code is used once.
+ * The learner's coupons, and redeeming a code (`exchange`): a coupon code adds a coupon to the
+ * wallet, a membership code grants or extends a timed membership. A code is used once.
  */
 import { Hono } from 'hono'
-import { fields, needLogin, ok, refuse } from '../envelope'
+import { fields, ok, paged, refuse } from '../envelope'
 import { state } from '../state'
-import { signedIn } from '../session'
+import { requireUser } from '../session'
+import { courseById, empty, isUnlocked } from '../shop'
 
-export const couponExchange = new Hono()
+export const coupon = new Hono()
 
 const DAY_MS = 86400000
 const dateText = (ms: number) => new Date(ms).toISOString().slice(0, 10)
 
-couponExchange.post('/exchange', async (c) => {
-  const u = signedIn(c)
-  if (!u) return needLogin(c)
+coupon.post('/exchange', requireUser, async (c) => {
+  const u = c.var.user
   const code = String((await fields(c)).code ?? '').trim()
   if (!code) return refuse(c, '请输入兑换码')
   const found = state.mine.codes.find((k) => k.code.toLowerCase() === code.toLowerCase())
@@ -34,4 +34,26 @@ couponExchange.post('/exchange', async (c) => {
   const coupon = found.coupon!
   state.shop.coupons.push({ id: state.nextId++, user_id: u.id, status: 0, ...coupon })
   return ok(c, { type: 2, msg: `${coupon.name} ￥${coupon.discount_amount}`, time: '已放入“未使用”' }, '兑换成功')
+})
+
+coupon.get('/my', requireUser, (c) => {
+  const u = c.var.user
+  const f = c.req.query()
+  const rows = state.shop.coupons
+    .filter((k) => k.user_id === u.id && (empty(f.status) || String(k.status) === f.status) && (empty(f.type) || String(k.type) === f.type))
+    .map((k) => {
+      const course = courseById(k.quality_classroom_id)
+      return {
+        id: k.id,
+        status: k.status,
+        coupon: {
+          name: k.name,
+          discount_amount: k.discount_amount,
+          type: k.type,
+          quality_classroom_id: k.quality_classroom_id,
+          quality_classroom: course ? { name: course.name, is_buy: isUnlocked(u.id, Number(course.id)) ? 1 : 0 } : null,
+        },
+      }
+    })
+  return ok(c, paged(rows, f.page, 15))
 })
