@@ -3,6 +3,7 @@
  * user refresh in its three forms.
  */
 import { api } from '@/api'
+import { shownAlready } from '@/api/useRead'
 import { isCodeSet, store, type ShareCode } from '@/store'
 import type { UserInfo } from '@/api/types'
 
@@ -10,7 +11,7 @@ import type { UserInfo } from '@/api/types'
 export function bindUser(code: ShareCode, user: UserInfo | '' = store().userInfo): void {
   const own = user ? user.invite_code : undefined
   if (own !== undefined && own !== null && String(own) === String(code)) return
-  api.bindInvite({ invite_code: code }).catch(() => undefined)
+  api.bindInvite({ invite_code: code }).catch(shownAlready)
 }
 
 /** Share intake of a show: bind a user without inviter, then replace the pending code. */
@@ -30,12 +31,8 @@ export type RefreshForm = 'plain' | 'binding' | 'saveOnly'
  * save-only form); a rejection changes nothing.
  */
 export async function getUserInfo(form: RefreshForm = 'plain'): Promise<void> {
-  let res
-  try {
-    res = await api.getUserInfo()
-  } catch {
-    return
-  }
+  const res = await api.getUserInfo().catch(shownAlready)
+  if (!res) return
   const s = store()
   if (res.code === 1) {
     s.saveUserInfo(res.data)

@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { api } from '@/api'
+import { shownAlready } from '@/api/useRead'
 import type { InitConfig } from '@/api/types'
 import { platform } from '@/platform'
 
@@ -17,13 +18,10 @@ export interface TopPicture {
 export function useTopPicture(key: PictureKey): TopPicture {
   const topImage = ref('')
   async function load(): Promise<void> {
-    try {
-      const res = await api.commonInit()
-      const pic = res.data?.[key]
-      if (typeof pic === 'string') topImage.value = pic
-    } catch {
-      // No top picture then.
-    }
+    // A failed request: no top picture then.
+    const res = await api.commonInit().catch(shownAlready)
+    const pic = res?.data?.[key]
+    if (typeof pic === 'string') topImage.value = pic
   }
   function see(): void {
     if (topImage.value) platform().images.previewImage({ urls: [topImage.value], current: topImage.value })

@@ -6,6 +6,7 @@
 import { ref, shallowRef } from 'vue'
 import { useGuard } from '@/platform/async'
 import { api, isSuccess } from '@/api'
+import { shownAlready } from '@/api/useRead'
 import type { ClassroomOrder } from '@/api/types'
 import { goPage } from '@/features/navigation'
 import { usePayFlow } from '@/features/payment'
@@ -49,12 +50,8 @@ export function useOrderActions(reload: () => void) {
     receiptOpen.value = false
     if (!order) return
     await receipt.run(async () => {
-      let res
-      try {
-        res = await api.done_order({ order_no: order.order_no })
-      } catch {
-        return // the request layer has shown the refusal
-      }
+      const res = await api.done_order({ order_no: order.order_no }).catch(shownAlready)
+      if (!res) return
       if (isSuccess(res)) {
         showToast(RECEIVED)
         reload()

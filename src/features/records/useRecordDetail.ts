@@ -3,27 +3,21 @@
  * loading line shows only until the first reply (a failed record leaves the page empty).
  */
 import { ref, type Ref } from 'vue'
-import { useLatest } from '@/platform/async'
-import { isSuccess } from '@/api'
+import { isSuccess, recordOf } from '@/api'
+import { useRead } from '@/api/useRead'
 import type { ApiEnvelope } from '@/api/types'
 
 export function useRecordDetail<T extends object>(ask: () => Promise<ApiEnvelope<T>>): { info: Ref<T>; loading: Ref<boolean>; getDetail: () => Promise<void> } {
-  const latest = useLatest()
+  const read = useRead(ask)
   const info = ref({}) as Ref<T>
   const loading = ref(true)
 
   async function getDetail(): Promise<void> {
-    const token = latest.next()
-    let res
-    try {
-      res = await ask()
-    } catch {
-      if (token.current) loading.value = false
-      return
-    }
-    if (token.current) loading.value = false
-    if (!token.current || !isSuccess(res) || !res.data || typeof res.data !== 'object') return
-    info.value = res.data
+    const res = await read.load()
+    // Still loading only while a newer ask is out; a failure ends the loading line too.
+    if (read.status.value !== 'loading') loading.value = false
+    const record = isSuccess(res) ? recordOf(res) : undefined
+    if (record) info.value = record
   }
 
   return { info, loading, getDetail }

@@ -4,8 +4,9 @@
  * an item asked for before another step never replaces the item shown now.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { useLatest } from '@/platform/async'
 import { api, isSuccess } from '@/api'
+import { useRead } from '@/api/useRead'
+import type { ApiEnvelope } from '@/types/records'
 import type { WrongItem, WrongItemReply } from '@/api/types'
 import { showToast } from '@/utils/toast'
 import { useSyllableEvaluation, type ScorableItem, type SyllableMark } from '@/features/recording'
@@ -36,20 +37,22 @@ export function useWrongReview() {
   /** Marks of the item's characters by position; empty until scored. */
   const marks = computed<SyllableMark[]>(() => shown.value[0]?.testAnwser ?? [])
 
-  const loading = useLatest()
   const loaded = ref(false)
   const failed = ref(false)
 
-  async function load(call: () => Promise<{ code?: unknown; msg?: string; data?: WrongItemReply | null }>): Promise<void> {
-    const token = loading.next()
-    let res
-    try {
-      res = await call()
-    } catch {
-      if (token.current && !item.value) failed.value = true
+  // The step asked for last; only its reply may replace the item.
+  let ask: () => Promise<ApiEnvelope<WrongItemReply | null>> = () => api.wrong_detail({ type: kind.value, id: queryId.value })
+  const itemRead = useRead(() => ask())
+
+  async function load(call: () => Promise<ApiEnvelope<WrongItemReply | null>>): Promise<void> {
+    ask = call
+    const res = await itemRead.load()
+    if (!res) {
+      // A failed request with no item yet: the failure line.
+      if (itemRead.status.value === 'failed' && !item.value) failed.value = true
       return
     }
-    if (!token.current || !isSuccess(res)) return
+    if (!isSuccess(res)) return
     loaded.value = true
     const data = res.data
     // At either end of the collection the step answers without an item: the item stays.

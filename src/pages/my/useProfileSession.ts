@@ -7,6 +7,7 @@ import { onLoad, usePageTimers } from '@/platform/router'
 import { platform } from '@/platform'
 import { onPageEnd, useGuard, useLatest } from '@/platform/async'
 import { api, isSuccess } from '@/api'
+import { shownAlready } from '@/api/useRead'
 import { store } from '@/store'
 import type { UserInfo } from '@/api/types'
 import { validate } from '@/utils/validate'
@@ -97,12 +98,9 @@ export function useProfileSession() {
         return
       }
       if (form.mobile !== '' && !validate.isPhone(form.mobile)) return
-      let res
-      try {
-        res = await api.setUserInfo(form)
-      } catch {
-        return // the request layer has shown why; the form stays
-      }
+      // A failed request keeps the form.
+      const res = await api.setUserInfo(form).catch(shownAlready)
+      if (!res) return
       if (!isSuccess(res)) {
         // A refusal the request layer let through is no success: its own text, if any.
         if (res.msg) showToast(res.msg)
@@ -116,11 +114,9 @@ export function useProfileSession() {
   function logoutEvent() {
     tipsShow.value = false
     void leaving.run(async () => {
-      try {
-        await api.logout({})
-      } catch {
-        return // still signed in
-      }
+      // A failed request: still signed in.
+      const res = await api.logout({}).catch(shownAlready)
+      if (!res) return
       showToast('退出成功！')
       timers.setTimeout(() => {
         goPage(pagePath('pages/my/mine'), 2)

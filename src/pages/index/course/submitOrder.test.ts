@@ -114,6 +114,23 @@ describe('course order', () => {
     expect(p.host.find('.so-coupons-title').exists()).toBe(false)
   })
 
+  test('a coupon page that failed is asked again at the next end of the list; the rows stay', async () => {
+    signInAs('vip')
+    const demo = fake.handler
+    let failures = 1
+    fake.handler = (req) =>
+      req.url.includes('/coupon/my') && (req.data as { page?: number })?.page === 2 && failures-- > 0 ? { statusCode: 500, statusText: 'Error', headers: {}, data: '' } : demo(req)
+    p = await openPage(`${ORDER}?id=1`)
+    await tap('.so-coupon-row')
+    await p.host.find('.so-coupons-list').trigger('scroll')
+    await p.settle()
+    expect(p.host.findAll('.so-coupon')).toHaveLength(15)
+    await p.host.find('.so-coupons-list').trigger('scroll')
+    await p.settle()
+    expect(p.host.findAll('.so-coupon')).toHaveLength(17)
+    expect(callsEnding('/coupon/my').map((c) => (c.data as { page: number }).page)).toEqual([1, 2, 2])
+  })
+
   test('the address book hands a record back: it shows, no new preview, and its id is sent', async () => {
     signInAs('free')
     fake.paymentOutcome = 'never'

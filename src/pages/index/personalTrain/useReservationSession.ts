@@ -7,6 +7,7 @@ import { computed, ref } from 'vue'
 import { useGuard, useLatest } from '@/platform/async'
 import { usePaging } from '@/platform/ui/paging'
 import { api, isSuccess } from '@/api'
+import { shownAlready } from '@/api/useRead'
 import type { PrivateTutor, TutorCourse } from '@/api/types'
 import { store } from '@/store'
 import { goPage, pagePath } from '@/features/navigation'
@@ -62,8 +63,8 @@ export function useReservationSession() {
     if (!booking.hold()) return
     let paid = false
     try {
-      const res = await api.create_trainingOrder({ course_id: courseId })
-      if (!isSuccess(res)) return
+      const res = await api.create_trainingOrder({ course_id: courseId }).catch(shownAlready)
+      if (!res || !isSuccess(res)) return
       const orderNo = String(res.data?.order_no ?? '')
       // A tutoring order is always paid, whatever `is_paid` says.
       const outcome = await payFlow.start({
@@ -73,8 +74,6 @@ export function useReservationSession() {
         success: () => goPage(bookedUrl(orderNo), 3),
       })
       paid = outcome === 'paid'
-    } catch {
-      // The request layer has shown its message.
     } finally {
       // Paid: the page is being replaced, so the button stays held.
       if (!paid) booking.release()

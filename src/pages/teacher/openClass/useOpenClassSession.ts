@@ -7,6 +7,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { platform, type VideoContext } from '@/platform'
 import { onPageEnd, useGuard, useLatest, type LatestToken } from '@/platform/async'
 import { api, isSuccess } from '@/api'
+import { shownAlready } from '@/api/useRead'
 import type { OpenClass, OpenClassComment, OpenClassReply } from '@/api/types'
 import { store } from '@/store'
 import { buildShareLink } from '@/features/share'
@@ -51,16 +52,11 @@ export function useOpenClassSession() {
     const asked = page
     const token = pages.next()
     asking = token
-    let res
-    try {
-      res = await api.openClassCommentList({ id: id.value, page: asked })
-    } catch {
-      // The list and the page number stay: reaching the end asks for the same page again.
-      if (token.current) asking = null
-      return
-    }
+    const res = await api.openClassCommentList({ id: id.value, page: asked }).catch(shownAlready)
     if (!token.current) return
     asking = null
+    // A failed page: the list and the page number stay, so reaching the end asks for it again.
+    if (!res) return
     const t = Number(res.data?.total)
     total.value = Number.isFinite(t) ? t : 0
     const next = addCommentPage(comments.value, asked, res.data?.data)
@@ -88,13 +84,9 @@ export function useOpenClassSession() {
       return
     }
     await sending.run(async () => {
-      let res
-      try {
-        res = await api.open_class_comment({ id: id.value, content: text.value, reply_id: target.value ? target.value.id : '' })
-      } catch {
-        // The request layer has shown its message; the text stays.
-        return
-      }
+      // A failed post keeps the text.
+      const res = await api.open_class_comment({ id: id.value, content: text.value, reply_id: target.value ? target.value.id : '' }).catch(shownAlready)
+      if (!res) return
       if (res.msg) toast(res.msg)
       if (isSuccess(res)) text.value = ''
       void getComments(true)
