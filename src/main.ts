@@ -11,6 +11,8 @@ import { registerGlobalComponents } from '@/components'
 import { installRouter, startApp } from './app'
 import './static/style/app.css'
 import './static/style/fonts.css'
+import { SERVED_FONTS } from './static/style/fonts'
+import { loadServedFontsAfterFirstPage } from '@/platform/web/fonts'
 
 setPlatform(createWebPlatform())
 installRouter()
@@ -20,4 +22,4 @@ app.use(storePinia())
 Object.assign(app.config.globalProperties, { $store: store(), $api: api, $common: common, $validate: validate, $tool: tool })
 registerGlobalComponents(app)
 app.mount('#app')
-void startApp()
+void startApp().then(() => loadServedFontsAfterFirstPage(SERVED_FONTS))

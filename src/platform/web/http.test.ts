@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { createWebHttp } from './http'
+import { createWebHttp, whenNetworkQuiet } from './http'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -48,5 +48,33 @@ describe('web http', () => {
     const failure = { errMsg: text, cause: `${err.name}: ${err.message}` }
     await expect(http.request({ method: 'GET', url: 'http://h/api/a', headers: {} })).rejects.toEqual(failure)
     await expect(http.upload({ url: 'http://h/api/common/upload', filePath: 'blob:x', name: 'file', headers: {} })).rejects.toEqual(failure)
+  })
+
+  test('quiet only after no request has been in flight for the quiet time, a new request restarting it; capped', async () => {
+    const replies: (() => void)[] = []
+    vi.stubGlobal('fetch', () => new Promise<Response>((ok) => replies.push(() => ok(new Response('{}')))))
+    const http = createWebHttp()
+    let quiet = false
+    const first = http.request({ method: 'GET', url: 'http://h/api/a', headers: {} })
+    void whenNetworkQuiet(40, 5000).then(() => (quiet = true))
+    await new Promise((r) => setTimeout(r, 60))
+    expect(quiet).toBe(false) // one request still out
+    replies.shift()!()
+    await first
+    await new Promise((r) => setTimeout(r, 20))
+    const second = http.request({ method: 'GET', url: 'http://h/api/b', headers: {} })
+    await new Promise((r) => setTimeout(r, 40))
+    expect(quiet).toBe(false) // the next request came before the quiet time was over
+    replies.shift()!()
+    await second
+    await new Promise((r) => setTimeout(r, 60))
+    expect(quiet).toBe(true)
+
+    void http.request({ method: 'GET', url: 'http://h/api/c', headers: {} })
+    let capped = false
+    void whenNetworkQuiet(10, 50).then(() => (capped = true))
+    await new Promise((r) => setTimeout(r, 80))
+    expect(capped).toBe(true)
+    replies.shift()!()
   })
 })

@@ -47,8 +47,45 @@ function transportError(e: unknown, timedOut: boolean): TransportError {
   return { errMsg: FAILURE_TEXTS.network, cause }
 }
 
+let inFlight = 0
+let quietWaiters: (() => void)[] = []
+
+/**
+ * Resolves once no request has been in flight for `quietMs` (or after `maxMs` in any case): the
+ * moment a page's first replies are in and drawn, for work that should not compete with them.
+ */
+export function whenNetworkQuiet(quietMs: number, maxMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const done = () => {
+      clearTimeout(timer)
+      clearTimeout(cap)
+      quietWaiters = quietWaiters.filter((w) => w !== arm)
+      resolve()
+    }
+    const cap = setTimeout(done, maxMs)
+    const arm = () => {
+      clearTimeout(timer)
+      if (inFlight === 0) timer = setTimeout(() => (inFlight === 0 ? done() : undefined), quietMs)
+    }
+    quietWaiters.push(arm)
+    arm()
+  })
+}
+
 /** Sends and reads the whole body; the time-out covers both, so a stalled body fails too. */
 async function send(url: string, init: RequestInit, timeout: number): Promise<{ res: Response; text: string }> {
+  inFlight++
+  for (const w of quietWaiters) w()
+  try {
+    return await sendOnce(url, init, timeout)
+  } finally {
+    inFlight--
+    for (const w of [...quietWaiters]) w()
+  }
+}
+
+async function sendOnce(url: string, init: RequestInit, timeout: number): Promise<{ res: Response; text: string }> {
   const ctl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
