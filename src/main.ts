@@ -12,7 +12,9 @@ import { installRouter, startApp } from './app'
 import './static/style/app.css'
 import './static/style/fonts.css'
 import { SERVED_FONTS } from './static/style/fonts'
-import { loadServedFontsAfterFirstPage } from '@/platform/web/fonts'
+import { addServedFontsWhenUsed } from '@/platform/web/fonts'
+import { firstPageDrawn } from '@/platform/web/firstPage'
+import { preloadTabPages } from '@/platform/router'
 
 setPlatform(createWebPlatform())
 installRouter()
@@ -22,4 +24,9 @@ app.use(storePinia())
 Object.assign(app.config.globalProperties, { $store: store(), $api: api, $common: common, $validate: validate, $tool: tool })
 registerGlobalComponents(app)
 app.mount('#app')
-void startApp().then(() => loadServedFontsAfterFirstPage(SERVED_FONTS))
+void startApp()
+  .then(firstPageDrawn)
+  .then(() => {
+    preloadTabPages()
+    void addServedFontsWhenUsed(SERVED_FONTS)
+  })

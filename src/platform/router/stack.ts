@@ -127,6 +127,11 @@ export function preloadPage(url: string): void {
   loadPage(route).catch(() => undefined)
 }
 
+/** Loads the code of every tab page, so a tab's first visit does not wait for the network. */
+export function preloadTabPages(): void {
+  for (const item of tabBar?.list ?? []) preloadPage(item.pagePath)
+}
+
 /** A page's code that could not be fetched (offline, server stopped): the stack stays as it was. */
 class PageLoadError extends Error {}
 

@@ -1,12 +1,11 @@
 /**
- * Served fonts are fetched once the first page is drawn and its replies are in, and only for the
- * families a page draws with; each is added in one step once loaded. Text is drawn at once in
+ * Served fonts are fetched once the first page is drawn and its replies are in (the app calls
+ * `addServedFontsWhenUsed` then), and only for the families a page draws with; each is added in
+ * one step once loaded. Text is drawn at once in
  * the metrics-matched local stand-in of its family (declared in the styles) and keeps its place
  * when the served glyphs arrive, and the download does not compete with the page's code and
  * replies.
  */
-import { whenNetworkQuiet } from './http'
-
 export interface ServedFont {
   family: string
   url: string
@@ -42,11 +41,4 @@ export function addServedFontsWhenUsed(fonts: readonly ServedFont[], fontSet: Fo
   fontSet.addEventListener('loading', check)
   check()
   return Promise.all(loads).then(() => undefined)
-}
-
-/** After the first page: no request for 150 ms (at most 3 s after the call), then the next frame. */
-export async function loadServedFontsAfterFirstPage(fonts: readonly ServedFont[]): Promise<void> {
-  await whenNetworkQuiet(150, 3000)
-  await new Promise((r) => requestAnimationFrame(r))
-  await addServedFontsWhenUsed(fonts)
 }

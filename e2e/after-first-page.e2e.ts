@@ -1,6 +1,7 @@
 /**
- * The served fonts: a page draws its text before they are fetched, they come only for the
- * families a page draws with, and the swap to them moves nothing.
+ * What waits until the first page is drawn: the served fonts (a page draws its text before they
+ * are fetched, they come only for the families a page draws with, and the swap to them moves
+ * nothing) and the code of the tab pages.
  */
 import { describe, expect, test } from 'vitest'
 import { useBrowser } from './harness'
@@ -54,5 +55,16 @@ describe('served fonts', () => {
     await page.evaluate(() => (location.hash = '#/pages/E-Learning/wordDetailes?id=802'))
     await page.locator('.quiz-word__char').first().waitFor()
     await expect.poll(async () => (await page.evaluate(fontRequests)).map((r) => r.path)).toContain('/api/common/wordfont')
+  })
+
+  test('once the first page is drawn, every tab opens without the network', async () => {
+    const page = await h.open('/', { storage: MEMBER })
+    await page.locator('.home-notice-title').waitFor()
+    await page.waitForTimeout(1000)
+    await page.context().setOffline(true)
+    for (const tab of ['pages/E-Learning/index', 'pages/test/index', 'pages/teacher/index', 'pages/my/mine']) {
+      await page.locator(`.tab-item[data-tab="${tab}"]`).click()
+      await page.locator(`[data-page="${tab}"]`).waitFor({ state: 'visible', timeout: 3000 })
+    }
   })
 })
