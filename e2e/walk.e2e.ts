@@ -25,7 +25,10 @@ describe('every built page', () => {
     const broken = await page.evaluate(() =>
       [...document.images].filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
     )
+    // A request sent with the entry script that the page did not ask for is one sent for nothing.
+    const unasked = await page.evaluate(() => ((window as { __firstReplies?: { url: string }[] }).__firstReplies ?? []).map((e) => e.url))
     expect(errors).toEqual([])
     expect(broken).toEqual([])
+    expect(unasked).toEqual([])
   })
 })

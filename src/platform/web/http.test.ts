@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { createWebHttp, whenNetworkQuiet } from './http'
+import { closeFirstReplies, createWebHttp, whenNetworkQuiet } from './http'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -76,5 +76,33 @@ describe('web http', () => {
     await new Promise((r) => setTimeout(r, 80))
     expect(capped).toBe(true)
     replies.shift()!()
+  })
+
+  test('a reply sent with the entry goes to the one request with its address and headers; a failed one is asked again; none after closing', async () => {
+    const seen: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      seen.push(url)
+      return new Response('{"code":1,"from":"fetch"}', { status: 200 })
+    })
+    const headers = { 'Content-Type': 'application/json', token: 't1' }
+    const early = (url: string, reply: Promise<unknown>) => ({ url, headers, reply })
+    vi.stubGlobal('window', {
+      __firstReplies: [
+        early('http://h/api/a?id=1', Promise.resolve({ status: 200, statusText: 'OK', headers: { 'x-a': '1' }, text: '{"code":1,"from":"early"}' })),
+        early('http://h/api/b', Promise.reject(new TypeError('Failed to fetch'))),
+        early('http://h/api/c', Promise.resolve({ status: 200, statusText: 'OK', headers: {}, text: '{"code":1,"from":"early"}' })),
+        early('http://h/api/d', Promise.resolve({ status: 200, statusText: 'OK', headers: {}, text: '{"code":1,"from":"early"}' })),
+      ],
+    })
+    const http = createWebHttp()
+    const get = (url: string, data?: unknown, h: Record<string, string> = headers) => http.request({ method: 'GET', url, headers: h, data })
+    const a = await get('http://h/api/a', { id: 1 })
+    expect([a.data, a.headers]).toEqual([{ code: 1, from: 'early' }, { 'x-a': '1' }])
+    expect((await get('http://h/api/a', { id: 1 })).data).toEqual({ code: 1, from: 'fetch' }) // taken once
+    expect((await get('http://h/api/b')).data).toEqual({ code: 1, from: 'fetch' })
+    expect((await get('http://h/api/c', undefined, { ...headers, token: 't2' })).data).toEqual({ code: 1, from: 'fetch' })
+    closeFirstReplies()
+    expect((await get('http://h/api/d')).data).toEqual({ code: 1, from: 'fetch' })
+    expect(seen).toEqual(['http://h/api/a?id=1', 'http://h/api/b', 'http://h/api/c', 'http://h/api/d'])
   })
 })
