@@ -19,7 +19,7 @@ import { startServer } from '../server/main'
 import { lookChromium } from './find-chromium.mjs'
 import { PAGES, walkStorage } from '../e2e/walk-pages'
 
-const PARALLEL = Number(process.env.BENCH_LH_PARALLEL) || 4
+const PARALLEL = Number(process.env.BENCH_LH_PARALLEL) || 2
 /** Rows measured three times (median): the two first tabs, the notice list and a drill page. */
 const MEDIAN_OF_3 = new Set(['walk-home', 'walk-practice', 'walk-notices', 'walk-drill-initial'])
 const BUDGET = { score: 97, medianScore: 99, lcpMs: 2000, medianLcpMs: 1800, tbtMs: 50, cls: 0.02, a11y: 95 }

@@ -45,14 +45,27 @@ async function memberContext(): Promise<BrowserContext> {
  * touch arrives, before the click that follows it) to the first frame with `route` displayed:
  * the frame after the one in which the page first shows. The finger rests 60 ms, as in a quick tap.
  */
-async function tapToFrame(page: Page, selector: string, route: string): Promise<number> {
+interface TapTime {
+  /** Release → first frame showing the page. */
+  total: number
+  /** Release → the click event. */
+  click: number
+  /** Release → the frame in which the page is first displayed. */
+  shown: number
+}
+
+async function tapToFrame(page: Page, selector: string, route: string): Promise<TapTime> {
   await page.evaluate(`window.__tap = new Promise((resolve) => {
     addEventListener('touchend', (e) => {
       const start = e.timeStamp
+      let click = NaN
+      addEventListener('click', (c) => (click = c.timeStamp - start), { capture: true, once: true })
       const check = () => {
         const el = document.querySelector('[data-page="${route}"]')
-        if (el && el.offsetParent !== null) requestAnimationFrame(() => resolve(performance.now() - start))
-        else requestAnimationFrame(check)
+        if (el && el.offsetParent !== null) {
+          const shown = performance.now() - start
+          requestAnimationFrame(() => resolve({ total: performance.now() - start, click, shown }))
+        } else requestAnimationFrame(check)
       }
       check()
     }, { capture: true, once: true })
@@ -64,8 +77,8 @@ async function tapToFrame(page: Page, selector: string, route: string): Promise<
   await new Promise((r) => setTimeout(r, 60))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  const t = (await Promise.race([page.evaluate("window.__tap"), new Promise((_, no) => setTimeout(() => no(new Error(`no frame of ${route} after the tap on ${selector}`)), 15000))])) as number
-  if (process.env.BENCH_DEBUG) console.log(route, t.toFixed(1))
+  const t = (await Promise.race([page.evaluate("window.__tap"), new Promise((_, no) => setTimeout(() => no(new Error(`no frame of ${route} after the tap on ${selector}`)), 15000))])) as TapTime
+  if (process.env.BENCH_DEBUG) console.log(route, t)
   return t
 }
 
@@ -89,7 +102,7 @@ const TAP_ROADS: Road[] = [
 ]
 
 /** Median tap → first frame of each road, the first (cold) tap included. */
-async function taps(): Promise<{ road: Road; median: number; first: number }[]> {
+async function taps(): Promise<{ road: Road; median: number; first: number; click: number; shown: number }[]> {
   const out = []
   for (const road of TAP_ROADS) {
     const ctx = await memberContext()
@@ -99,7 +112,7 @@ async function taps(): Promise<{ road: Road; median: number; first: number }[]> 
     await page.goto(road.from)
     await page.locator(road.ready).first().waitFor()
     if (road.firstVisit) await page.waitForTimeout(500)
-    const times: number[] = []
+    const times: TapTime[] = []
     for (let i = 0; i < TAPS; i++) {
       times.push(await tapToFrame(page, road.tap, road.to))
       await page.locator(`[data-page="${road.to}"] ${road.done}`).first().waitFor()
@@ -117,9 +130,8 @@ async function taps(): Promise<{ road: Road; median: number; first: number }[]> 
       await page.locator('[data-page-leaving]').waitFor({ state: 'detached' })
     }
     await ctx.close()
-    const first = times[0]!
-    times.sort((a, b) => a - b)
-    out.push({ road, median: times[Math.floor(times.length / 2)]!, first })
+    const mid = (k: keyof TapTime) => times.map((t) => t[k]).sort((a, b) => a - b)[Math.floor(times.length / 2)]!
+    out.push({ road, median: mid('total'), first: times[0]!.total, click: mid('click'), shown: mid('shown') })
   }
   return out
 }
@@ -176,7 +188,7 @@ try {
   const { growthKb } = await roundTrips()
   const rows: [string, number, number, string][] = [
     ...roads.map((r): [string, number, number, string] => [
-      `release → first frame, ${r.road.name} (4x CPU, median of ${TAPS}${r.road.firstVisit ? '' : `; first tap ${r.first.toFixed(1)} ms`})`,
+      `release → first frame, ${r.road.name} (4x CPU, median of ${TAPS}${r.road.firstVisit ? '' : `; first tap ${r.first.toFixed(1)} ms`}; click at ${r.click.toFixed(1)} ms, page displayed at ${r.shown.toFixed(1)} ms)`,
       r.median,
       r.road.firstVisit ? BUDGET.firstTabMs : BUDGET.pushMs,
       'ms',

@@ -27,6 +27,6 @@ app.mount('#app')
 void startApp()
   .then(firstPageDrawn)
   .then(() => {
-    preloadTabPages()
+    void preloadTabPages()
     void addServedFontsWhenUsed(SERVED_FONTS)
   })
