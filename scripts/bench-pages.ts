@@ -48,7 +48,7 @@ async function memberContext(): Promise<BrowserContext> {
 interface TapTime {
   /** Release → first frame showing the page. */
   total: number
-  /** Release → the click event. */
+  /** Release → the click handler runs. */
   click: number
   /** Release → the frame in which the page is first displayed. */
   shown: number
@@ -59,7 +59,7 @@ async function tapToFrame(page: Page, selector: string, route: string): Promise<
     addEventListener('touchend', (e) => {
       const start = e.timeStamp
       let click = NaN
-      addEventListener('click', (c) => (click = c.timeStamp - start), { capture: true, once: true })
+      addEventListener('click', () => (click = performance.now() - start), { capture: true, once: true })
       const check = () => {
         const el = document.querySelector('[data-page="${route}"]')
         if (el && el.offsetParent !== null) {

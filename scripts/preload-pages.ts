@@ -42,8 +42,10 @@ function firstRequestsScript(entryRoute: string, apiBase: string, { table, token
     `var j=e.url.indexOf('?'),p=new URLSearchParams(j<0?'':e.url.slice(j+1)),ok=true;` +
     `p.forEach(function(v,n){var m=/^\\{(\\w+)\\}$/.exec(v);if(m){if(q[m[1]]===undefined)ok=false;else p.set(n,q[m[1]])}});` +
     `if(!ok)return;var s=p.toString(),u=base+(j<0?e.url:e.url.slice(0,j))+(s?'?'+s:''),hd={'Content-Type':'application/json',token:t};` +
-    `out.push({url:u,headers:hd,reply:fetch(u,{headers:hd}).then(function(res){return res.text().then(function(x){var o={};` +
-    `res.headers.forEach(function(v,n){o[n]=v});return{status:res.status,statusText:res.statusText,headers:o,text:x}})})})` +
+    `var y=fetch(u,{headers:hd}).then(function(res){return res.text().then(function(x){var o={};` +
+    `res.headers.forEach(function(v,n){o[n]=v});return{status:res.status,statusText:res.statusText,headers:o,text:x}})});` +
+    // A failure is the taker's to handle (it asks again); one nobody takes is no page error.
+    `y.catch(function(){});out.push({url:u,headers:hd,reply:y})` +
     `})}catch(x){}})(${JSON.stringify(rows)},${JSON.stringify(entryRoute)},${JSON.stringify(apiBase)},${JSON.stringify(tokenKey)})`
   )
 }

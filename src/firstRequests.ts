@@ -15,7 +15,8 @@ const pick = (field: string, byValue: Record<string, string[]>): FirstRequest[] 
   Object.entries(byValue).flatMap(([value, urls]) => urls.map((url) => ({ url, when: { [field]: value } })))
 
 export const FIRST_REQUESTS: Record<string, (string | FirstRequest)[]> = {
-  'pages/index/index': ['/api/common/init', '/api/Bulletin/index', '/api/quality_classroom/index?page=1&is_comment=1'],
+  // Not the course list: its pictures would compete with the banner, the page's largest paint.
+  'pages/index/index': ['/api/common/init', '/api/Bulletin/index'],
   'pagesA/notice/index': ['/api/Bulletin/index?page=1'],
   'pagesA/notice/noticeShow': ['/api/Bulletin/detail?id={id}'],
   'pages/E-Learning/index': ['/api/common/wordCnt'],

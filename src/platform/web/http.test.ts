@@ -86,10 +86,12 @@ describe('web http', () => {
     })
     const headers = { 'Content-Type': 'application/json', token: 't1' }
     const early = (url: string, reply: Promise<unknown>) => ({ url, headers, reply })
+    const failed = Promise.reject(new TypeError('Failed to fetch'))
+    failed.catch(() => undefined) // as the script in index.html does
     vi.stubGlobal('window', {
       __firstReplies: [
         early('http://h/api/a?id=1', Promise.resolve({ status: 200, statusText: 'OK', headers: { 'x-a': '1' }, text: '{"code":1,"from":"early"}' })),
-        early('http://h/api/b', Promise.reject(new TypeError('Failed to fetch'))),
+        early('http://h/api/b', failed),
         early('http://h/api/c', Promise.resolve({ status: 200, statusText: 'OK', headers: {}, text: '{"code":1,"from":"early"}' })),
         early('http://h/api/d', Promise.resolve({ status: 200, statusText: 'OK', headers: {}, text: '{"code":1,"from":"early"}' })),
       ],

@@ -139,7 +139,12 @@ async function sendOnce(url: string, init: RequestInit, timeout: number, early?:
         if (timedOut) throw e
         return undefined
       })
-      if (got) return got
+      if (got) {
+        // In a task of its own, as a reply off the network comes: replies that are in already do
+        // not all run in the page's opening task, one long task that holds up the first taps.
+        await new Promise((r) => setTimeout(r))
+        return got
+      }
     }
     const res = await fetch(url, { ...init, signal: ctl.signal })
     return { status: res.status, statusText: res.statusText, headers: headersOf(res), text: await res.text() }
