@@ -76,8 +76,11 @@ describe('personal-centre tab', () => {
     await page.locator(`${MINE} .mine-name`).filter({ hasText: '请登录' }).waitFor()
     expect(await page.locator(`${MINE} .mine-order`).count()).toBe(0)
 
-    const other = await h.open('/#/pages/my/mine', { storage: LAPSED })
-    await other.waitForResponse((r) => r.url().includes('/api/quality_classroom_order/new'))
+    // The page's first request leaves with the app's entry, so the wait is set before it opens.
+    const other = await h.open('about:blank', { storage: LAPSED })
+    const reply = other.waitForResponse((r) => r.url().includes('/api/quality_classroom_order/new'))
+    await other.goto(`${h.baseURL}/#/pages/my/mine`)
+    await reply
     await other.locator(`${MINE} .mine-name`).filter({ hasText: '王思远' }).waitFor()
     expect(await other.locator(`${MINE} .mine-order`).count()).toBe(0)
     expect(await other.locator(`${MINE} .mine-delete`).count()).toBe(1)

@@ -1,6 +1,7 @@
 /**
- * Page budgets in real Chromium at 4x CPU: the time from a tap to the first frame of the next
- * page, for three taps a learner makes often, and JS heap growth after 50 round trips to the
+ * Page budgets in real Chromium at 4x CPU: the time from a tap (the finger's release, the
+ * `touchend` time stamp) to the first frame of the next page, for three page pushes and the
+ * first visits of two tabs, and JS heap growth after 50 round trips to the
  * notice list and back. The heap figure also holds the browser's own records of each trip
  * (network resources, paint timing entries), so it is not zero even when no page state is kept.
  * First-load figures (what a learner sees on opening the app) come from the Lighthouse bench.
@@ -15,10 +16,10 @@ import { lookChromium } from './find-chromium.mjs'
 
 const TRIPS = Number(process.env.BENCH_TRIPS) || 50
 const TAPS = Number(process.env.BENCH_TAPS) || 15
-const BUDGET = { tapToFrameMs: 35, heapGrowthKb: 512 }
+const BUDGET = { pushMs: 45, firstTabMs: 70, heapGrowthKb: 512 }
 
-const outDir = mkdtempSync(join(tmpdir(), 'lanxu-bench-'))
-await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true } })
+const outDir = process.env.BENCH_DIST ?? mkdtempSync(join(tmpdir(), 'lanxu-bench-'))
+if (!process.env.BENCH_DIST) await build({ configFile: 'vite.config.ts', logLevel: 'error', build: { outDir, emptyOutDir: true } })
 const server = await startServer({ port: 0, testMode: true, distDir: outDir })
 const args = ['--disable-background-networking', '--enable-precise-memory-info']
 if (process.getuid?.() === 0) args.push('--no-sandbox')
@@ -40,17 +41,31 @@ async function memberContext(): Promise<BrowserContext> {
 }
 
 /**
- * From the click of a tap to the first frame with `route` displayed: the frame after the one in
- * which the page first shows. The finger rests 60 ms, as in a quick tap.
+ * From the finger's release (the touchend event's time stamp, which the browser takes when the
+ * touch arrives, before the click that follows it) to the first frame with `route` displayed:
+ * the frame after the one in which the page first shows. The finger rests 60 ms, as in a quick tap.
  */
-async function tapToFrame(page: Page, selector: string, route: string): Promise<number> {
+interface TapTime {
+  /** Release → first frame showing the page. */
+  total: number
+  /** Release → the click handler runs. */
+  click: number
+  /** Release → the frame in which the page is first displayed. */
+  shown: number
+}
+
+async function tapToFrame(page: Page, selector: string, route: string): Promise<TapTime> {
   await page.evaluate(`window.__tap = new Promise((resolve) => {
-    addEventListener('click', (e) => {
+    addEventListener('touchend', (e) => {
       const start = e.timeStamp
+      let click = NaN
+      addEventListener('click', () => (click = performance.now() - start), { capture: true, once: true })
       const check = () => {
         const el = document.querySelector('[data-page="${route}"]')
-        if (el && el.offsetParent !== null) requestAnimationFrame(() => resolve(performance.now() - start))
-        else requestAnimationFrame(check)
+        if (el && el.offsetParent !== null) {
+          const shown = performance.now() - start
+          requestAnimationFrame(() => resolve({ total: performance.now() - start, click, shown }))
+        } else requestAnimationFrame(check)
       }
       check()
     }, { capture: true, once: true })
@@ -62,19 +77,32 @@ async function tapToFrame(page: Page, selector: string, route: string): Promise<
   await new Promise((r) => setTimeout(r, 60))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  const t = (await Promise.race([page.evaluate("window.__tap"), new Promise((_, no) => setTimeout(() => no(new Error(`no frame of ${route} after the tap on ${selector}`)), 15000))])) as number
-  if (process.env.BENCH_DEBUG) console.log(route, t.toFixed(1))
+  const t = (await Promise.race([page.evaluate("window.__tap"), new Promise((_, no) => setTimeout(() => no(new Error(`no frame of ${route} after the tap on ${selector}`)), 15000))])) as TapTime
+  if (process.env.BENCH_DEBUG) console.log(route, t)
   return t
 }
 
-const TAP_ROADS = [
+interface Road {
+  name: string
+  from: string
+  ready: string
+  tap: string
+  to: string
+  done: string
+  /** A tab's first visit: the app is opened afresh before each tap. */
+  firstVisit?: boolean
+}
+
+const TAP_ROADS: Road[] = [
   { name: 'practice tab → 声母学习 catalogue', from: '/#/pages/E-Learning/index', ready: '.elearn-card-count', tap: '.elearn-card', to: 'pages/E-Learning/toneStudy/index', done: '.sound-tag:not(.is-waiting)' },
   { name: 'home notice arrow → notice list', from: '/', ready: '.home-notice-more', tap: '.home-notice-more', to: 'pagesA/notice/index', done: '.notice-row' },
   { name: 'catalogue → drill page', from: '/#/pages/E-Learning/toneStudy/index?type=insconsonant', ready: '.sound-tag:not(.is-waiting)', tap: '.sound-tag:not(.is-waiting)', to: 'pages/E-Learning/toneStudy/studyDetailes', done: '.study-box' },
+  { name: 'home → 在线学习 tab, first visit', from: '/', ready: '.home-notice-title', tap: '.tab-item[data-tab="pages/E-Learning/index"]', to: 'pages/E-Learning/index', done: '.elearn-card-count', firstVisit: true },
+  { name: 'home → 个人中心 tab, first visit', from: '/', ready: '.home-notice-title', tap: '.tab-item[data-tab="pages/my/mine"]', to: 'pages/my/mine', done: '.mine-name', firstVisit: true },
 ]
 
 /** Median tap → first frame of each road, the first (cold) tap included. */
-async function taps(): Promise<{ name: string; median: number; first: number }[]> {
+async function taps(): Promise<{ road: Road; median: number; first: number; click: number; shown: number }[]> {
   const out = []
   for (const road of TAP_ROADS) {
     const ctx = await memberContext()
@@ -83,19 +111,27 @@ async function taps(): Promise<{ name: string; median: number; first: number }[]
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(road.from)
     await page.locator(road.ready).first().waitFor()
-    const times: number[] = []
+    if (road.firstVisit) await page.waitForTimeout(500)
+    const times: TapTime[] = []
     for (let i = 0; i < TAPS; i++) {
       times.push(await tapToFrame(page, road.tap, road.to))
       await page.locator(`[data-page="${road.to}"] ${road.done}`).first().waitFor()
+      if (road.firstVisit) {
+        await page.goto('about:blank')
+        await page.goto(road.from)
+        await page.locator(road.ready).first().waitFor()
+        // Idle like a learner who looks at the page before tapping.
+        await page.waitForTimeout(500)
+        continue
+      }
       await page.goBack()
       await page.locator(`[data-page="${road.to}"]`).waitFor({ state: 'detached' })
       // A closed page slides out under another name; the next tap waits for it to be gone.
       await page.locator('[data-page-leaving]').waitFor({ state: 'detached' })
     }
     await ctx.close()
-    const first = times[0]!
-    times.sort((a, b) => a - b)
-    out.push({ name: road.name, median: times[Math.floor(times.length / 2)]!, first })
+    const mid = (k: keyof TapTime) => times.map((t) => t[k]).sort((a, b) => a - b)[Math.floor(times.length / 2)]!
+    out.push({ road, median: mid('total'), first: times[0]!.total, click: mid('click'), shown: mid('shown') })
   }
   return out
 }
@@ -151,7 +187,12 @@ try {
   const roads = await taps()
   const { growthKb } = await roundTrips()
   const rows: [string, number, number, string][] = [
-    ...roads.map((r): [string, number, number, string] => [`tap → first frame, ${r.name} (4x CPU, median of ${TAPS}; first tap ${r.first.toFixed(1)} ms)`, r.median, BUDGET.tapToFrameMs, 'ms']),
+    ...roads.map((r): [string, number, number, string] => [
+      `release → first frame, ${r.road.name} (4x CPU, median of ${TAPS}${r.road.firstVisit ? '' : `; first tap ${r.first.toFixed(1)} ms`}; click at ${r.click.toFixed(1)} ms, page displayed at ${r.shown.toFixed(1)} ms)`,
+      r.median,
+      r.road.firstVisit ? BUDGET.firstTabMs : BUDGET.pushMs,
+      'ms',
+    ]),
     ['JS heap growth after 50 round trips', growthKb, BUDGET.heapGrowthKb, 'kB'],
   ]
   let over = false
@@ -164,5 +205,5 @@ try {
 } finally {
   await browser.close()
   await server.close()
-  rmSync(outDir, { recursive: true, force: true })
+  if (!process.env.BENCH_DIST) rmSync(outDir, { recursive: true, force: true })
 }

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET = { initialJs: 90, initialCss: 25, pageChunk: 25 } // kB gzip
+const BUDGET = { initialJs: 70, initialCss: 25, pageChunk: 25 } // kB gzip
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
 const dist = 'dist'

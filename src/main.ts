@@ -12,6 +12,10 @@ import { registerGlobalComponents } from '@/components'
 import { installRouter, startApp } from './app'
 import './static/style/app.css'
 import './static/style/fonts.css'
+import { SERVED_FONTS } from './static/style/fonts'
+import { addServedFontsWhenUsed } from '@/platform/web/fonts'
+import { firstPageDrawn } from '@/platform/web/firstPage'
+import { preloadTabPages } from '@/platform/router'
 
 setPlatform(createWebPlatform({ apiOrigin: new URL(apiBaseUrl, location.href).origin }))
 installRouter()
@@ -22,3 +26,8 @@ Object.assign(app.config.globalProperties, { $store: store(), $api: api, $common
 registerGlobalComponents(app)
 app.mount('#app')
 void startApp()
+  .then(firstPageDrawn)
+  .then(() => {
+    void preloadTabPages()
+    void addServedFontsWhenUsed(SERVED_FONTS)
+  })

@@ -18,6 +18,7 @@ export {
   getTabBar,
   resetRouter,
   preloadPage,
+  preloadTabPages,
 } from './stack'
 export { parseUrl, buildUrl } from './url'
 export { handBack, HAND_BACK_ANIMATION } from './handBack'

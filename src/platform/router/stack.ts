@@ -127,6 +127,19 @@ export function preloadPage(url: string): void {
   loadPage(route).catch(() => undefined)
 }
 
+/**
+ * Loads the code of every tab page, so a tab's first visit does not wait for the network: one
+ * page at a time, each when the browser is idle, so no long task holds up a tap meanwhile.
+ */
+export async function preloadTabPages(): Promise<void> {
+  const idle = () => new Promise<void>((r) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => r(), { timeout: 1000 }) : setTimeout(r, 50)))
+  for (const item of tabBar?.list ?? []) {
+    if (pageCode.has(item.pagePath)) continue
+    await idle()
+    await loadPage(item.pagePath).catch(() => undefined) // a failure shows when the tab is opened
+  }
+}
+
 /** A page's code that could not be fetched (offline, server stopped): the stack stays as it was. */
 class PageLoadError extends Error {}
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest'
-import { createWebHttp } from './http'
+import { closeFirstReplies, createWebHttp, whenNetworkQuiet } from './http'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -48,5 +48,63 @@ describe('web http', () => {
     const failure = { errMsg: text, cause: `${err.name}: ${err.message}` }
     await expect(http.request({ method: 'GET', url: 'http://h/api/a', headers: {} })).rejects.toEqual(failure)
     await expect(http.upload({ url: 'http://h/api/common/upload', filePath: 'blob:x', name: 'file', headers: {} })).rejects.toEqual(failure)
+  })
+
+  test('quiet only after no request has been in flight for the quiet time, a new request restarting it; capped', async () => {
+    const replies: (() => void)[] = []
+    vi.stubGlobal('fetch', () => new Promise<Response>((ok) => replies.push(() => ok(new Response('{}')))))
+    const http = createWebHttp()
+    let quiet = false
+    const first = http.request({ method: 'GET', url: 'http://h/api/a', headers: {} })
+    void whenNetworkQuiet(40, 5000).then(() => (quiet = true))
+    await new Promise((r) => setTimeout(r, 60))
+    expect(quiet).toBe(false) // one request still out
+    replies.shift()!()
+    await first
+    await new Promise((r) => setTimeout(r, 20))
+    const second = http.request({ method: 'GET', url: 'http://h/api/b', headers: {} })
+    await new Promise((r) => setTimeout(r, 40))
+    expect(quiet).toBe(false) // the next request came before the quiet time was over
+    replies.shift()!()
+    await second
+    await new Promise((r) => setTimeout(r, 60))
+    expect(quiet).toBe(true)
+
+    void http.request({ method: 'GET', url: 'http://h/api/c', headers: {} })
+    let capped = false
+    void whenNetworkQuiet(10, 50).then(() => (capped = true))
+    await new Promise((r) => setTimeout(r, 80))
+    expect(capped).toBe(true)
+    replies.shift()!()
+  })
+
+  test('a reply sent with the entry goes to the one request with its address and headers; a failed one is asked again; none after closing', async () => {
+    const seen: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      seen.push(url)
+      return new Response('{"code":1,"from":"fetch"}', { status: 200 })
+    })
+    const headers = { 'Content-Type': 'application/json', token: 't1' }
+    const early = (url: string, reply: Promise<unknown>) => ({ url, headers, reply })
+    const failed = Promise.reject(new TypeError('Failed to fetch'))
+    failed.catch(() => undefined) // as the script in index.html does
+    vi.stubGlobal('window', {
+      __firstReplies: [
+        early('http://h/api/a?id=1', Promise.resolve({ status: 200, statusText: 'OK', headers: { 'x-a': '1' }, text: '{"code":1,"from":"early"}' })),
+        early('http://h/api/b', failed),
+        early('http://h/api/c', Promise.resolve({ status: 200, statusText: 'OK', headers: {}, text: '{"code":1,"from":"early"}' })),
+        early('http://h/api/d', Promise.resolve({ status: 200, statusText: 'OK', headers: {}, text: '{"code":1,"from":"early"}' })),
+      ],
+    })
+    const http = createWebHttp()
+    const get = (url: string, data?: unknown, h: Record<string, string> = headers) => http.request({ method: 'GET', url, headers: h, data })
+    const a = await get('http://h/api/a', { id: 1 })
+    expect([a.data, a.headers]).toEqual([{ code: 1, from: 'early' }, { 'x-a': '1' }])
+    expect((await get('http://h/api/a', { id: 1 })).data).toEqual({ code: 1, from: 'fetch' }) // taken once
+    expect((await get('http://h/api/b')).data).toEqual({ code: 1, from: 'fetch' })
+    expect((await get('http://h/api/c', undefined, { ...headers, token: 't2' })).data).toEqual({ code: 1, from: 'fetch' })
+    closeFirstReplies()
+    expect((await get('http://h/api/d')).data).toEqual({ code: 1, from: 'fetch' })
+    expect(seen).toEqual(['http://h/api/a?id=1', 'http://h/api/b', 'http://h/api/c', 'http://h/api/d'])
   })
 })

@@ -1,37 +1,24 @@
 /**
- * Every built page opened at phone size as a signed-in learner: it shows its content, logs no
- * console error and asks for nothing that fails (fonts, pictures and clips included); nothing
- * on it moves while its replies arrive (each reply is held back, as on a slow server), and
- * every control on it has a name and, drawn as an icon alone, a 44 px hit area.
+ * The walk table: every page a learner can open, at the address and as the account whose content
+ * it shows. The browser walk opens each one; the Lighthouse bench measures each one.
  */
-import { describe, expect, test } from 'vitest'
-import { useBrowser } from './harness'
-import { layoutShift, recordLayoutShifts, weakControls } from './a11y'
-
-const h = useBrowser()
-
 const account = (token: string, id: number, nickname: string, is_vip: number, extra: Record<string, unknown> = {}) => ({
   shopHtoken: token,
   shopHUserInfo: { id, nickname, avatar: '', mobile: `1380000${id}`, is_vip, invite_code: `LX${id}`, parent_id: 0, ...extra },
 })
 /** The member; the default account of a row. */
-const MEMBER = account('demo-token-vip', 1001, '林晓月', 1, { money: '128.50' })
+export const MEMBER = account('demo-token-vip', 1001, '林晓月', 1, { money: '128.50' })
 /** A non-member with course orders, coupons and wrong questions. */
-const FREE = account('demo-token-free', 1002, '周子航', 0)
+export const FREE = account('demo-token-free', 1002, '周子航', 0)
 /** A non-member who bought a course and holds the test records. */
-const BUYER = account('demo-token-buyer', 1003, '陈可欣', 0, { money: '12.00' })
+export const BUYER = account('demo-token-buyer', 1003, '陈可欣', 0, { money: '12.00' })
 /** A member with a term that runs to a date. */
-const TIMED = account('demo-token-timed', 1005, '王若溪', 1, { member_info: { type: 1, expire: 0, time: '2027-06-30' } })
+export const TIMED = account('demo-token-timed', 1005, '王若溪', 1, { member_info: { type: 1, expire: 0, time: '2027-06-30' } })
 
-const REPLY_DELAY_MS = 400
-const FONTS = ['/api/common/wordfont', '/api/common/pinyin1', '/api/common/pinyin2']
-/** Drawn before its pinyin font has arrived, the passage rewraps when the font swaps in. */
-const FONT_SWAP_SHIFT = new Set(['walk-passage'])
-
-type Row = [name: string, address: string, ready: string, storage?: Record<string, unknown>]
+export type Row = [name: string, address: string, ready: string, storage?: Record<string, unknown>]
 
 // [screenshot name, address, something the page shows once loaded, account when not the member]
-const PAGES: Row[] = [
+export const PAGES: Row[] = [
   // home, notices, texts, login
   ['walk-home', '/#/pages/index/index', '.home-notice-title'],
   ['walk-notices', '/#/pagesA/notice/index', '.notice-row'],
@@ -121,33 +108,5 @@ const PAGES: Row[] = [
   ['walk-card-new', '/#/pages/my/promotion/money/addBank', '.add-bank__input'],
 ]
 
-describe('every built page', () => {
-  test.each(PAGES)('%s: %s loads without console errors or failed requests', async (name, url, ready, storage = MEMBER) => {
-    const errors: string[] = []
-    const page = await h.open('about:blank', { storage: { ...storage, videoTeachingUrl: `${h.baseURL}/static/demo/tutorial.mp4` } })
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
-    page.on('pageerror', (e) => errors.push(e.message))
-    page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${new URL(r.url()).pathname}`))
-    await recordLayoutShifts(page.context())
-    // Long enough for the page to draw its waiting state first, as it does on a phone network.
-    // The fonts come at once: how a late font is swapped in is the font loading's own matter.
-    await page.route((u) => u.pathname.startsWith('/api/') && !FONTS.includes(u.pathname), async (r) => {
-      await new Promise((f) => setTimeout(f, REPLY_DELAY_MS))
-      await r.fallback()
-    })
-    await page.goto(`${h.baseURL}${url}`)
-    await page.locator(ready).first().waitFor({ timeout: 10000 })
-    await page.evaluate(() => document.fonts.ready)
-    await page.waitForTimeout(400) // slide-in and pictures
-    await h.shot(page, name)
-    // A picture that arrived but cannot be shown leaves a broken-image icon.
-    const broken = await page.evaluate(() =>
-      [...document.images].filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
-    )
-    const shift = await layoutShift(page)
-    expect(errors).toEqual([])
-    expect(broken).toEqual([])
-    expect(await weakControls(page)).toEqual([])
-    if (!FONT_SWAP_SHIFT.has(name)) expect(shift.cls, `layout shift from ${shift.sources.join(', ')}`).toBeLessThanOrEqual(0.02)
-  })
-})
+/** What every row also stores: the tutorial clip the video page plays. */
+export const walkStorage = (row: Row, baseURL: string): Record<string, unknown> => ({ ...(row[3] ?? MEMBER), videoTeachingUrl: `${baseURL}/static/demo/tutorial.mp4` })
