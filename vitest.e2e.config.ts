@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
 export default defineConfig({
@@ -8,6 +9,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 60000,
     reporters: ['default', './scripts/count-reporter.ts'],
-    maxWorkers: 6,
+    // Each worker drives its own Chromium and demo back-end: one a core, a core or two spare.
+    maxWorkers: Math.max(2, Math.min(12, availableParallelism() - 2)),
   },
 })

@@ -127,6 +127,8 @@ describe('payment sheet', () => {
       const page = await h.open(b.path, { storage: FREE })
       const sel = await b.ready(page)
       await page.locator(sel).waitFor()
+      // A page still sliding in takes no taps: on a busy machine its slide-in runs long.
+      await h.still(page)
       await taps(page, sel, n)
       await page.locator(`${SHEET}.is-ready`).waitFor()
       // No second sheet and no payment are to follow the quick taps within 200 ms.
