@@ -4,20 +4,21 @@
  * course gate. Replies are applied only for the latest request of their kind: a slow reply for
  * a group, sound or sub-tab the learner has left never replaces what is shown now. Another
  * sound is taken on (its tab marked, the address, its head) when its group has arrived, so a
- * switch that fails leaves the sound shown as it was.
+ * switch that fails leaves the sound shown as it was. The query, the tabs and head, the group on
+ * screen and the controls are the parts beside it.
  */
 import { computed, nextTick, ref } from 'vue'
-import { useGuard } from '@/platform/async'
 import { replaceQuery, usePageEntry } from '@/platform/router'
 import { store } from '@/store'
-import { noLogin, toast } from '@/utils/common'
+import { noLogin } from '@/utils/common'
 import { useGate } from '@/features/useGate'
 import { drillEvaluationFields, useSyllableEvaluation } from '@/features/recording'
-import { decideGroupMove, groupCounter, RECORDING_BUSY } from './groups'
-import { voiceListOf, type WordTab } from './drillPage'
+import { groupCounter } from './groups'
+import { voiceListOf } from './drillPage'
 import { useDrillQuery } from './useDrillQuery'
 import { useSoundHead } from './useSoundHead'
 import { useDrillGroups } from './useDrillGroups'
+import { useDrillControls } from './useDrillControls'
 
 export function useDrillSession() {
   const account = store()
@@ -54,34 +55,6 @@ export function useDrillSession() {
   })
   const { recording } = cycle
 
-  // One request per intent: a tap while the last group move is still answering is the same tap twice.
-  const groupMove = useGuard()
-
-  /** `changeWord`: 0 the previous group, 1 the next (or another draw in random mode). */
-  function changeWord(direction: 0 | 1): void {
-    if (groupMove.busy.value) return
-    const move = decideGroupMove(direction, { pageIndex: pageIndex.value, sequence: isDefault.value, nextPage: info.value.next_page, recording: recording.value })
-    if ('toast' in move) return toast(move.toast)
-    cycle.clear()
-    void groupMove.run(() => getInitWords(move.load))
-  }
-
-  /** `switchChange`: the order switch; refused while recording, as paging is. */
-  function switchChange(on: boolean): void {
-    if (recording.value) return toast(RECORDING_BUSY)
-    isDefault.value = on
-    void initWordTest()
-  }
-
-  /** `changeWordTab`: refused while recording, so the text scored is the text read. */
-  function changeWordTab(t: WordTab): void {
-    if (t.type === subTab.value) return
-    if (recording.value) return toast(RECORDING_BUSY)
-    subTab.value = t.type
-    void initWordTest()
-  }
-
-  /** `tabClick`: another sound, through the sound-tab gate. */
   // The address follows the sound shown, so a reload reopens it.
   const thisPage = usePageEntry()
 
@@ -92,21 +65,21 @@ export function useDrillSession() {
     soundHead.takeHead(sound)
   }
 
-  function tabClick(index: number): void {
-    if (index === current.value) return
-    if (recording.value) return toast(RECORDING_BUSY)
-    const entry = tabs.value[index]
-    if (!entry) return
-    const member = account.isMember
-    void course('drillSoundTabs', { entry }, () => {
-      // The course check answered after a recording began: the text read stays on screen.
-      if (recording.value) return toast(RECORDING_BUSY)
-      // A trial sound opens for a non-member at the group shown, without the saved position.
-      if (member) void initWordTest(entry.id)
-      else void getInitWords(pageIndex.value, entry.id)
-      void getInitWordsInfos(entry.id)
-    })
-  }
+  const controls = useDrillControls({
+    recording,
+    clear: () => cycle.clear(),
+    isDefault,
+    subTab,
+    pageIndex,
+    info,
+    tabs,
+    current,
+    isMember: () => account.isMember,
+    gateSound: (entry, open) => void course('drillSoundTabs', { entry }, open),
+    getInitWords,
+    initWordTest,
+    getInitWordsInfos,
+  })
 
   /** The page's load: the query, then the tabs and the head. */
   function load(q: Record<string, string | undefined>): void {
@@ -149,10 +122,7 @@ export function useDrillSession() {
     waiting,
     voiceList,
     cycle,
-    changeWord,
-    switchChange,
-    changeWordTab,
-    tabClick,
+    ...controls,
     load,
     show,
     refresh,
