@@ -1,19 +1,18 @@
 /**
- * The course player's session: the course and the current lesson, the one video with its play
- * cover, the play/pause lock and the rate (beside it), the chapter panels, the unlock prompt, and the
- * player's two forms of the lesson gate.
+ * The course player's session: the current lesson, the chapter panels and the player's two forms
+ * of the lesson gate. The course's read, the one video (its play cover, the play/pause lock and
+ * the rate) and the unlock prompt are the parts beside it.
  */
-import { computed, nextTick, ref, shallowRef } from 'vue'
-import { useLatest } from '@/platform/async'
-import { api, isSuccess } from '@/api'
-import type { ClassroomChapter, ClassroomDetail, ClassroomLesson } from '@/api/types'
+import { computed, nextTick, ref } from 'vue'
+import type { ClassroomChapter, ClassroomLesson } from '@/api/types'
 import { store } from '@/store'
-import { goPage, pagePath } from '@/features/navigation'
 import { noLogin } from '@/utils/common'
 import { showToast } from '@/utils/toast'
-import { chaptersOf, MEMBER_PAGE } from './course'
-import { coverGate, panelName, switchGate, videoListFor, type PlayerVideo, type PromptOutcome } from './coursePlayer'
+import { chaptersOf } from './course'
+import { coverGate, panelName, switchGate, videoListFor, type PlayerVideo } from './coursePlayer'
 import { useCourseVideo } from './useCourseVideo'
+import { useCourseRead } from './useCourseRead'
+import { useCoursePrompt } from './useCoursePrompt'
 
 export { PLAY_LOCK_MS, VIDEO_ID } from './useCourseVideo'
 
@@ -24,15 +23,16 @@ export function usePlayerSession() {
   const id = ref('')
   const videoId = ref('')
   const zangId = ref('')
-  const info = shallowRef<ClassroomDetail | null>(null)
-  /** No course shown and the last read brought none (a failed request, a refusal). */
-  const failed = ref(false)
-  /** The first read has not answered yet. */
-  const waiting = computed(() => !info.value && !failed.value)
+  const course = useCourseRead(id, () => {
+    // A reload shows the lesson anew, cover shown.
+    video.forgetSource()
+    commonInit()
+  })
+  const { info, failed, waiting, getInfo } = course
   const videoList = ref<PlayerVideo[]>([])
   const openPanels = ref<string[]>([])
-  const getTips = ref<{ tips: string; type: number }>({ tips: '', type: 0 })
-  const promptOpen = ref(false)
+  const prompt = useCoursePrompt(() => id.value)
+  const { openPrompt } = prompt
   const chapters = computed<ClassroomChapter[]>(() => chaptersOf(info.value))
 
   const video = useCourseVideo({
@@ -54,35 +54,6 @@ export function usePlayerSession() {
     void nextTick(video.attach)
   }
 
-  const loading = useLatest()
-
-  /** `getInfo`: the course, then the lesson. */
-  async function getInfo(): Promise<void> {
-    const token = loading.next()
-    failed.value = false
-    let res
-    try {
-      res = await api.classroomDetail({ id: id.value })
-    } catch {
-      if (token.current) failed.value = !info.value
-      return
-    }
-    if (!token.current) return
-    if (!isSuccess(res) || !res.data || typeof res.data !== 'object') {
-      failed.value = !info.value
-      return
-    }
-    info.value = res.data
-    // A reload shows the lesson anew, cover shown.
-    video.forgetSource()
-    commonInit()
-  }
-
-  function openPrompt(p: PromptOutcome): void {
-    getTips.value = { tips: p.tips, type: p.type }
-    promptOpen.value = true
-  }
-
   /** `watchCourse`: a lesson tap in a chapter panel. */
   function watchCourse(lesson: ClassroomLesson, chapter: ClassroomChapter): void {
     const c = info.value
@@ -101,13 +72,6 @@ export function usePlayerSession() {
   function togglePanel(chapterId: unknown): void {
     const name = panelName(chapterId)
     openPanels.value = openPanels.value.includes(name) ? openPanels.value.filter((n) => n !== name) : [...openPanels.value, name]
-  }
-
-  /** `okTipsMenber`: 0 "开通会员", 1 "解锁课程". */
-  function okTipsMenber(answer: number): void {
-    promptOpen.value = false
-    if (answer === 0) goPage(MEMBER_PAGE)
-    else if (answer === 1) goPage(pagePath('pages/index/course/courseDetailes', { id: id.value }))
   }
 
   function load(query: Record<string, string | undefined>): void {
@@ -139,14 +103,14 @@ export function usePlayerSession() {
     openPanels,
     currentRate,
     rateOpen,
-    getTips,
-    promptOpen,
+    getTips: prompt.getTips,
+    promptOpen: prompt.promptOpen,
     playVideo,
     showSwitchRate,
     switchRate,
     watchCourse,
     togglePanel,
-    okTipsMenber,
+    okTipsMenber: prompt.okTipsMenber,
     load,
     show,
     refresh,
