@@ -10,6 +10,26 @@ export type EncoderRequest =
 
 export type EncoderReply = { type: 'done'; id: number; bytes: ArrayBuffer } | { type: 'error'; id: number; message: string }
 
+/**
+ * The samples of recording `id` on their way to the encoder: those that arrive before the
+ * encoder knows the rate wait, and go in order right after the start.
+ */
+export function createSampleFeed(send: Encoder['send'], id: number) {
+  let early: Float32Array[] | null = []
+  const data = (samples: Float32Array) => send({ type: 'data', id, samples }, [samples.buffer])
+  return {
+    push(samples: Float32Array): void {
+      if (early) early.push(samples)
+      else data(samples)
+    },
+    start(sampleRate: number): void {
+      send({ type: 'start', id, sampleRate })
+      for (const samples of early ?? []) data(samples)
+      early = null
+    },
+  }
+}
+
 export interface Encoder {
   send(msg: EncoderRequest, transfer?: Transferable[]): void
   /** Starts the worker unless one runs. */

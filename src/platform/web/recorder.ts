@@ -7,7 +7,7 @@ import type { AudioRecorder, RecorderError, RecorderFacility, RecorderStartOptio
 import { ENCODER_UNAVAILABLE, recordLimit } from '../recorder'
 import { registerFile } from './files'
 import { openCapture, type Capture } from './capture'
-import { createEncoder, type EncoderReply } from './encoder'
+import { createEncoder, createSampleFeed, type EncoderReply } from './encoder'
 
 /** A file not written by then will not be: the recording fails rather than hang. */
 const ENCODE_TIMEOUT_MS = 15000
@@ -61,13 +61,18 @@ export function createWebRecorder(): AudioRecorder {
     capture = null
   }
 
-  const fail = (errMsg: string) => {
-    clearTimeout(encodeTimer)
-    release()
+  /** The recording under way is dropped: the encoder lets it go, and no reply of it counts. */
+  const drop = () => {
     send({ type: 'cancel', id })
     // A start still opening the microphone is abandoned: it closes what it opens.
     id++
+    clearTimeout(encodeTimer)
+    release()
     phase = 'idle'
+  }
+
+  const fail = (errMsg: string) => {
+    drop()
     pending = null
     errors.emit({ errMsg })
   }
@@ -105,12 +110,10 @@ export function createWebRecorder(): AudioRecorder {
     pending = null
     try {
       encoder.ensure()
-      // Samples that arrive before the encoder knows the rate wait here.
-      let early: Float32Array[] | null = []
+      const feed = createSampleFeed(send, mine)
       const c = await openCapture((samples) => {
         if (mine !== id || phase === 'idle') return
-        if (early) early.push(samples)
-        else send({ type: 'data', id: mine, samples }, [samples.buffer])
+        feed.push(samples)
       })
       if (mine !== id || pending === 'cancel') {
         c.close()
@@ -121,9 +124,7 @@ export function createWebRecorder(): AudioRecorder {
         return
       }
       capture = c
-      send({ type: 'start', id: mine, sampleRate: c.ctx.sampleRate })
-      for (const samples of early) send({ type: 'data', id: mine, samples }, [samples.buffer])
-      early = null
+      feed.start(c.ctx.sampleRate)
       startedAt = performance.now()
       phase = 'recording'
       limitTimer = setTimeout(() => void finish(), limit)
@@ -141,11 +142,7 @@ export function createWebRecorder(): AudioRecorder {
       pending = 'cancel'
       return
     }
-    send({ type: 'cancel', id })
-    id++
-    clearTimeout(encodeTimer)
-    release()
-    phase = 'idle'
+    drop()
   }
 
   return {
