@@ -1,161 +1,57 @@
 /**
- * The course player's session: the course and the current lesson, the one video with its play
- * cover and the play/pause lock, the rate, the chapter panels, the unlock prompt, and the
- * player's two forms of the lesson gate.
+ * The course player's session: the current lesson, the chapter panels and the player's two forms
+ * of the lesson gate. The course's read, the one video (its play cover, the play/pause lock and
+ * the rate) and the unlock prompt are the parts beside it.
  */
-import { computed, nextTick, ref, shallowRef } from 'vue'
-import { platform, type VideoContext } from '@/platform'
-import { usePageTimers } from '@/platform/router'
-import { onPageEnd, useLatest } from '@/platform/async'
-import { api, isSuccess } from '@/api'
-import type { ClassroomChapter, ClassroomDetail, ClassroomLesson } from '@/api/types'
+import { computed, nextTick, ref } from 'vue'
+import type { ClassroomChapter, ClassroomLesson } from '@/api/types'
 import { store } from '@/store'
-import { goPage, pagePath } from '@/features/navigation'
 import { noLogin } from '@/utils/common'
 import { showToast } from '@/utils/toast'
-import { chaptersOf, MEMBER_PAGE } from './course'
-import { coverGate, panelName, switchGate, videoListFor, type PlayerVideo, type PromptOutcome } from './coursePlayer'
+import { chaptersOf } from './course'
+import { coverGate, panelName, switchGate, videoListFor, type PlayerVideo } from './coursePlayer'
+import { useCourseVideo } from './useCourseVideo'
+import { useCourseRead } from './useCourseRead'
+import { useCoursePrompt } from './useCoursePrompt'
 
-/** How long a play or pause holds the lock against the video's own events. */
-export const PLAY_LOCK_MS = 1000
-export const VIDEO_ID = 'courseVideo'
+export { PLAY_LOCK_MS, VIDEO_ID } from './useCourseVideo'
 
 export function usePlayerSession() {
   const account = store()
-  const timers = usePageTimers()
   const viewer = () => ({ signedIn: account.signedIn, member: account.isMember })
 
   const id = ref('')
   const videoId = ref('')
   const zangId = ref('')
-  const info = shallowRef<ClassroomDetail | null>(null)
-  /** No course shown and the last read brought none (a failed request, a refusal). */
-  const failed = ref(false)
-  /** The first read has not answered yet. */
-  const waiting = computed(() => !info.value && !failed.value)
+  const course = useCourseRead(id, () => {
+    // A reload shows the lesson anew, cover shown.
+    video.forgetSource()
+    commonInit()
+  })
+  const { info, failed, waiting, getInfo } = course
   const videoList = ref<PlayerVideo[]>([])
   const openPanels = ref<string[]>([])
-  const currentRate = ref(1)
-  const rateOpen = ref(false)
-  const getTips = ref<{ tips: string; type: number }>({ tips: '', type: 0 })
-  const promptOpen = ref(false)
-  /** `changePlay`: set for a second after an accepted play or pause. */
-  let changePlay = false
-
-  let ctx: VideoContext | null = null
-  let shownSrc: string | null = null
-
+  const prompt = useCoursePrompt(() => id.value)
+  const { openPrompt } = prompt
   const chapters = computed<ClassroomChapter[]>(() => chaptersOf(info.value))
 
-  function lock(): void {
-    changePlay = true
-    timers.setTimeout(() => (changePlay = false), PLAY_LOCK_MS)
-  }
-
-  /** The video element's handle, once the element is on screen; a new source is set on it. */
-  function attach(): void {
-    const v = videoList.value[0]
-    if (!v) return
-    if (!ctx) {
-      ctx = platform().media.createVideoContext(VIDEO_ID)
-      ctx.on('pause', pauseVideo)
-      ctx.on('play', startVideo)
-      ctx.on('ended', playOk)
-    }
-    // The lesson is shown anew behind its cover: paused, even when its address is the one playing.
-    ctx.pause()
-    if (shownSrc !== v.src) {
-      ctx.setSrc(v.src)
-      shownSrc = v.src
-    }
-  }
+  const video = useCourseVideo({
+    videoList,
+    mayPlay: (v) => {
+      const c = info.value
+      if (!c) return false
+      const r = coverGate(viewer(), c, { is_try_out: v.is_try_out } as Pick<ClassroomLesson, 'is_try_out'>)
+      if (r.kind === 'signIn') noLogin()
+      else if (r.kind === 'prompt') openPrompt(r)
+      return r.kind !== 'signIn' && r.kind !== 'prompt'
+    },
+  })
+  const { currentRate, rateOpen, playVideo, showSwitchRate, switchRate, resetRate } = video
 
   /** `commonInit`: the current lesson's video, cover shown. */
   function commonInit(): void {
     videoList.value = videoListFor(info.value, videoId.value, videoList.value)
-    void nextTick(attach)
-  }
-
-  const loading = useLatest()
-
-  /** `getInfo`: the course, then the lesson. */
-  async function getInfo(): Promise<void> {
-    const token = loading.next()
-    failed.value = false
-    let res
-    try {
-      res = await api.classroomDetail({ id: id.value })
-    } catch {
-      if (token.current) failed.value = !info.value
-      return
-    }
-    if (!token.current) return
-    if (!isSuccess(res) || !res.data || typeof res.data !== 'object') {
-      failed.value = !info.value
-      return
-    }
-    info.value = res.data
-    // A reload shows the lesson anew, cover shown.
-    shownSrc = null
-    commonInit()
-  }
-
-  function openPrompt(p: PromptOutcome): void {
-    getTips.value = { tips: p.tips, type: p.type }
-    promptOpen.value = true
-  }
-
-  /** `playVideo`: a tap on the cover. */
-  function playVideo(): void {
-    const c = info.value
-    const v = videoList.value[0]
-    if (!c || !v) return
-    const r = coverGate(viewer(), c, { is_try_out: v.is_try_out } as Pick<ClassroomLesson, 'is_try_out'>)
-    if (r.kind === 'signIn') return noLogin()
-    if (r.kind === 'prompt') return openPrompt(r)
-    if (changePlay) return
-    lock()
-    v.show = false
-    ctx?.play()
-  }
-
-  /**
-   * `pauseVideo`: the video's pause; ignored while the lock is set, and behind the cover (the
-   * pause of a lesson switch), so that it does not hold off the next play tap.
-   */
-  function pauseVideo(): void {
-    const v = videoList.value[0]
-    if (changePlay || !v || v.show) return
-    lock()
-    v.show = true
-    ctx?.pause()
-  }
-
-  /** `startVideo`: the video plays. */
-  function startVideo(): void {
-    const v = videoList.value[0]
-    if (v) v.show = false
-  }
-
-  /** `playOk`: the end of the video; the cover's steps again. */
-  function playOk(): void {
-    changePlay = false
-    playVideo()
-  }
-
-  function showSwitchRate(): void {
-    rateOpen.value = !rateOpen.value
-  }
-
-  function switchRate(rate: string): void {
-    currentRate.value = Number(rate)
-    rateOpen.value = false
-    ctx?.playbackRate(Number(rate))
-  }
-
-  function resetRate(): void {
-    currentRate.value = 1
-    ctx?.playbackRate(1)
+    void nextTick(video.attach)
   }
 
   /** `watchCourse`: a lesson tap in a chapter panel. */
@@ -178,13 +74,6 @@ export function usePlayerSession() {
     openPanels.value = openPanels.value.includes(name) ? openPanels.value.filter((n) => n !== name) : [...openPanels.value, name]
   }
 
-  /** `okTipsMenber`: 0 "开通会员", 1 "解锁课程". */
-  function okTipsMenber(answer: number): void {
-    promptOpen.value = false
-    if (answer === 0) goPage(MEMBER_PAGE)
-    else if (answer === 1) goPage(pagePath('pages/index/course/courseDetailes', { id: id.value }))
-  }
-
   function load(query: Record<string, string | undefined>): void {
     id.value = query.id ?? ''
     videoId.value = query.videoId ?? ''
@@ -204,11 +93,6 @@ export function usePlayerSession() {
     void getInfo()
   }
 
-  onPageEnd(() => {
-    ctx?.destroy()
-    ctx = null
-  })
-
   return {
     info,
     failed,
@@ -219,14 +103,14 @@ export function usePlayerSession() {
     openPanels,
     currentRate,
     rateOpen,
-    getTips,
-    promptOpen,
+    getTips: prompt.getTips,
+    promptOpen: prompt.promptOpen,
     playVideo,
     showSwitchRate,
     switchRate,
     watchCourse,
     togglePanel,
-    okTipsMenber,
+    okTipsMenber: prompt.okTipsMenber,
     load,
     show,
     refresh,

@@ -13,23 +13,14 @@
  * remembered by a tap and taken by `chooseYesEvent` (or the first one at the tenth second), and
  * the run passes through step 5 (speaking answer posted) to step 6 (finished).
  */
-import {
-  answerLimit,
-  CHOICE_SECONDS,
-  END_SETTLE_MS,
-  FAIL_LEAVE_MS,
-  reachedMinimum,
-  SOUND_CHECK_SECONDS,
-  SPEAKING_STEP,
-  topicOfType,
-  type TopicContent,
-} from './steps'
+import { CHOICE_SECONDS, END_SETTLE_MS, FAIL_LEAVE_MS, reachedMinimum, SOUND_CHECK_SECONDS, SPEAKING_STEP, type TopicContent } from './steps'
 import { createAnswerQueue, type AnswerQueue } from './answerQueue'
 import { createFileHandOff, type FileHandOff } from './fileHandOff'
 import { loadRun } from './loadRun'
 import { createRunPrompts } from './prompts'
 import type { RunOptions, RunState } from './runTypes'
 import { createStepClock } from './stepClock'
+import { createStepFlow } from './stepFlow'
 import { createAnswering } from './answering'
 import type { RunContext } from './runContext'
 import { createSpeakingStep } from './speaking'
@@ -123,15 +114,12 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   const answering = createAnswering(ctx, recorder, files)
   const speaking = createSpeakingStep(ctx, answering.startRecording)
   const prompts = createRunPrompts(opts.audio, clock, log, () => {
-    if (live()) promptEnded()
+    if (live()) flow.promptEnded()
   })
+  const flow = createStepFlow(ctx, { play: (src) => prompts.play(src), startRecording: () => answering.startRecording(), startSpeaking: () => speaking.start() })
   const uploads = createUploads(ctx, files, answers, {
-    soundCheckDone: afterSoundCheck,
-    nextStep(step) {
-      s.stepIndex = step
-      setLimit(step)
-      initVideo()
-    },
+    soundCheckDone: () => flow.afterSoundCheck(),
+    nextStep: (step) => flow.nextStep(step),
     finished(id) {
       ending = true
       clock.later(() => {
@@ -169,64 +157,9 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
     clock.later(() => opts.onOutcome({ kind: 'failed' }), FAIL_LEAVE_MS)
   }
 
-  function setLimit(step: number): void {
-    const limit = answerLimit(topicOfType(s.subjectInfo, step))
-    if (limit !== null) s.totalTime = limit
-  }
-
-  function promptEnded(): void {
-    if (room && s.stepIndex === 0) {
-      // The opening voice has ended: the sound check.
-      s.isvideoInitEnd = true
-      s.totalTime = SOUND_CHECK_SECONDS
-      return answering.startRecording()
-    }
-    if (!room && s.isShowTips) {
-      s.isShowTips = false
-      return initVideo()
-    }
-    if (s.stepIndex === SPEAKING_STEP) speaking.start()
-    else answering.startRecording()
-  }
-
-  /** `initVideo`: the opening voice (instructions up; exam room: step 0), else the step's prompt. */
-  function initVideo(): void {
-    if (!live()) return
-    // The exam room's prompt flag is set from load until the speaking answer.
-    if (!room) s.tipsIng = true
-    const opening = room ? s.stepIndex === 0 : s.isShowTips
-    ctx.changed()
-    // Nothing to play, or a voice that fails: the run goes on as if it had been heard.
-    prompts.play(opening ? s.machine_test_voice : String(topicOfType(s.subjectInfo, s.stepIndex)?.full_voice ?? ''))
-  }
-
-  /** Exam room: the sound check is over; prompt 1 follows. */
-  function afterSoundCheck(): void {
-    s.isStart = true
-    s.stepIndex = 1
-    setLimit(1)
-    s.recordLength = 0
-    initVideo()
-  }
-
-  function MachineTest(): void {
-    if (!live() || !s.detailReady || s.started) return
-    s.started = true
-    if (room) {
-      // The admission card closes; the opening voice plays at step 0.
-      s.isShowTips = false
-      s.stepIndex = 0
-      s.totalTime = SOUND_CHECK_SECONDS
-    } else {
-      s.stepIndex = 1
-      setLimit(1)
-    }
-    initVideo()
-  }
-
   const unsubscribe = [
     recorder.onStop((res) => void uploads.fileArrived(res.tempFilePath)),
-    recorder.onError((err) => recorderFailed(ctx, files, err, afterSoundCheck)),
+    recorder.onError((err) => recorderFailed(ctx, files, err, flow.afterSoundCheck)),
   ]
 
   function dispose(): void {
@@ -243,7 +176,7 @@ export function createMockTestRun(opts: RunOptions): MockTestRun {
   return {
     state: s,
     load: () => startLoading(ctx, answers),
-    MachineTest,
+    MachineTest: flow.MachineTest,
     stopRecording() {
       if (reachedMinimum(s.stepIndex, s.recordLength)) answering.stopAnswer()
     },

@@ -6,6 +6,10 @@ import { createFileHandOff } from './fileHandOff'
 import { createAnswerQueue } from './answerQueue'
 import { loadRun, type LoadHandlers } from './loadRun'
 import type { Reply, RunClock } from './runTypes'
+import { createStepFlow } from './stepFlow'
+import { SOUND_CHECK_SECONDS as SOUND_CHECK } from './steps'
+import { initialRunState } from './engine'
+import type { RunContext } from './runContext'
 
 const realClock = (): RunClock => ({ setTimeout, clearTimeout, setInterval, clearInterval }) as never
 const quiet = () => {}
@@ -165,5 +169,74 @@ describe('loading', () => {
     loadRun({ detail: never, init: never, start: never, ...over }, { id: '1', type: '1', style: 2 }, on)
     await vi.advanceTimersByTimeAsync(0)
     expect(seen).toEqual(want)
+  })
+})
+
+describe('step flow', () => {
+  const paper = [
+    { type: 1, duration: 1.5, full_voice: 'p1.mp3' },
+    { type: 2, duration: '', full_voice: 'p2.mp3' },
+    { type: 4, duration: 3, full_voice: 'p4.mp3' },
+  ]
+  function flowOf(style: 1 | 2, live = true) {
+    const s = initialRunState(style)
+    s.subjectInfo = paper as never
+    s.machine_test_voice = 'open.mp3'
+    const did: string[] = []
+    const ctx = { s, room: style === 2, live: () => live, changed: () => did.push('changed') } as unknown as RunContext
+    const flow = createStepFlow(ctx, {
+      play: (src) => did.push(`play ${src}`),
+      startRecording: () => did.push('record'),
+      startSpeaking: () => did.push('speak'),
+    })
+    return { s, did, flow }
+  }
+
+  test('the start button: refused before the paper and once started; smart test opens on step 1 behind its instructions, the exam room on its sound check', () => {
+    const smart = flowOf(1)
+    smart.flow.MachineTest()
+    expect(smart.did).toEqual([])
+    smart.s.detailReady = true
+    smart.flow.MachineTest()
+    smart.flow.MachineTest()
+    expect(smart.s).toMatchObject({ started: true, stepIndex: 1, totalTime: 90, tipsIng: true })
+    expect(smart.did).toEqual(['changed', 'play open.mp3'])
+
+    const room = flowOf(2)
+    room.s.detailReady = true
+    room.flow.MachineTest()
+    expect(room.s).toMatchObject({ isShowTips: false, stepIndex: 0, totalTime: SOUND_CHECK })
+    expect(room.did).toEqual(['changed', 'play open.mp3'])
+    const gone = flowOf(1, false)
+    gone.s.detailReady = true
+    gone.flow.MachineTest()
+    expect(gone.s.started).toBe(false)
+  })
+
+  test('the end of a prompt: the instructions close to prompt 1, a part is recorded, the speaking step chooses, the exam room checks the sound', () => {
+    const smart = flowOf(1)
+    smart.s.detailReady = true
+    smart.flow.MachineTest()
+    smart.flow.promptEnded()
+    expect(smart.s.isShowTips).toBe(false)
+    smart.flow.promptEnded()
+    smart.flow.nextStep(2)
+    // A part without a usable duration keeps the limit it had.
+    expect(smart.s.totalTime).toBe(90)
+    smart.flow.nextStep(4)
+    expect(smart.s.totalTime).toBe(180)
+    smart.flow.promptEnded()
+    expect(smart.did.filter((d) => d !== 'changed')).toEqual(['play open.mp3', 'play p1.mp3', 'record', 'play p2.mp3', 'play p4.mp3', 'speak'])
+
+    const room = flowOf(2)
+    room.s.detailReady = true
+    room.flow.MachineTest()
+    room.s.totalTime = 5
+    room.flow.promptEnded()
+    expect(room.s).toMatchObject({ isvideoInitEnd: true, totalTime: SOUND_CHECK })
+    room.s.recordLength = 7
+    room.flow.afterSoundCheck()
+    expect(room.s).toMatchObject({ isStart: true, stepIndex: 1, totalTime: 90, recordLength: 0 })
+    expect(room.did.filter((d) => d !== 'changed')).toEqual(['play open.mp3', 'record', 'play p1.mp3'])
   })
 })

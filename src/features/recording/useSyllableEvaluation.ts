@@ -1,21 +1,22 @@
 /**
  * The recording cycle of a page whose recordings are scored syllable by syllable: record,
- * upload, evaluate through the proxy, mark the shown characters; and "我的录音".
+ * upload, evaluate through the proxy, mark the shown characters; the score head and "我的录音"
+ * are parts beside it.
  */
-import { computed, nextTick, ref, shallowRef } from 'vue'
-import { platform } from '@/platform'
-import { onHide, usePageTimers } from '@/platform/router'
-import { onPageEnd, useGuard, useLatest } from '@/platform/async'
+import { ref, shallowRef } from 'vue'
+import { usePageTimers } from '@/platform/router'
+import { useLatest } from '@/platform/async'
 import { recordsOf } from '@/platform/ui/paging'
-import { isRecord } from '@/utils/flags'
 import { api, recordOf } from '@/api'
 import type { EvaluationResult } from '@/api/types'
 import { useRecorder, type RecorderOptions } from './useRecorder'
 import { uploadForScoring } from './upload'
-import { evaluationRequest, nearVoiceQuery, type EvaluationFields } from './request'
+import { evaluationRequest, type EvaluationFields } from './request'
 import { characterLines, marksFor, type CharacterSource, type MarkRule } from './marks'
 import type { SyllableMark } from './verdict'
 import { showToast } from '@/utils/toast'
+import { useMyVoice } from './useMyVoice'
+import { useTotalScore } from './useTotalScore'
 
 /** How long the upload dialog stays after a failed upload or evaluation. */
 export const FAILURE_CLOSE_MS = 800
@@ -65,8 +66,7 @@ export interface SyllableEvaluationOptions {
   waitDialog?: boolean
 }
 
-export type MyVoiceOutcome = 'played' | 'none' | 'failed' | 'busy' | 'left'
-
+export type { MyVoiceOutcome } from './useMyVoice'
 
 export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   const timers = usePageTimers()
@@ -74,23 +74,6 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
   const uploading = ref(false)
   /** The page result (`testAnswerInfo`): the last evaluation, or an empty record. */
   const result = shallowRef<Partial<EvaluationResult>>({})
-  /** The total-score switch: on when the settings say `test_result_show` "1". */
-  const showTotal = ref(false)
-  /** The "暂无回放的测试音频" dialog is open. */
-  const noVoiceTip = ref(false)
-  /** Address of the learner's recording being replayed. */
-  const playbackUrl = ref('')
-  /** The learner's own recording is playing. */
-  const myVoicePlaying = ref(false)
-
-  /** Scored: the legend shows, and the total line when switched on. */
-  const scored = computed(() => Array.isArray(result.value.words))
-  const totalScore = computed(() => {
-    const t = result.value.total_score
-    return t === undefined || t === null || t === '' ? 0 : t
-  })
-  const totalLine = computed(() => (scored.value && showTotal.value ? `您的语音水平大致为${totalScore.value}分` : ''))
-
   /** Every clearing makes the scores on their way stale: they belong to items no longer shown. */
   const scoring = useLatest()
 
@@ -162,6 +145,8 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     onLost: opts.onLost,
     stopAfterSeconds: opts.stopAfterSeconds,
   })
+  const voice = useMyVoice({ fields: opts.fields, recording: () => rec.recording.value, onMyVoiceEnd: opts.onMyVoiceEnd })
+  const head = useTotalScore(result, opts.totalScore !== false)
 
   /** `startEvent`: clears the last scores and starts recording; refused without items. */
   function start(): boolean {
@@ -173,82 +158,9 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     if (opts.clearOnStart !== false) clear()
     if (!rec.start()) return false
     // The microphone would take in the replay of the last recording.
-    stopMyVoice()
+    voice.stopMyVoice()
     return true
   }
-
-  // The page's own player for "我的录音".
-  const player = platform().audio.create()
-  let rate = 1
-  const asking = useGuard()
-  /** A reply that comes after the learner left the page (hid or closed it) plays nothing. */
-  const replies = useLatest()
-
-  /** Plays the learner's recording on the page's own player. */
-  function initMyVideo(url: string): void {
-    player.src = url
-    player.playbackRate = rate
-    player.play()
-    myVoicePlaying.value = true
-  }
-
-  const myVoiceEnded = () => {
-    if (!myVoicePlaying.value) return
-    myVoicePlaying.value = false
-    opts.onMyVoiceEnd?.()
-  }
-  player.onEnded(myVoiceEnded)
-  player.onError(myVoiceEnded)
-
-  /** Stops the replay of the learner's recording. */
-  function stopMyVoice(): void {
-    player.stop()
-    myVoiceEnded()
-  }
-
-  /** `myVioceEvent`: replays the learner's latest recording of the items shown now. */
-  async function myVoice(): Promise<MyVoiceOutcome> {
-    if (asking.busy.value || rec.recording.value) return 'busy'
-    const outcome = await asking.run(async (): Promise<MyVoiceOutcome> => {
-      const token = replies.next()
-      try {
-        const reply = await api.getNearProxyVoice(nearVoiceQuery(opts.fields()))
-        if (!token.current) return 'left'
-        const data = reply?.data
-        const url = isRecord(data) && typeof data.full_voice === 'string' ? data.full_voice : ''
-        if (!url) {
-          noVoiceTip.value = true
-          return 'none'
-        }
-        playbackUrl.value = url
-        await nextTick()
-        if (!token.current) return 'left'
-        initMyVideo(url)
-        return 'played'
-      } catch {
-        return 'failed'
-      }
-    })
-    return outcome ?? 'busy'
-  }
-
-  function setPlaybackRate(r: number): void {
-    rate = r
-    player.playbackRate = r
-  }
-
-  if (opts.totalScore !== false) {
-    api.commonInit().then(
-      (res) => (showTotal.value = String(res?.data?.test_result_show) === '1'),
-      () => (showTotal.value = false),
-    )
-  }
-
-  onHide(() => {
-    replies.drop()
-    stopMyVoice()
-  })
-  onPageEnd(() => player.destroy())
 
   return {
     recording: rec.recording,
@@ -256,21 +168,13 @@ export function useSyllableEvaluation(opts: SyllableEvaluationOptions) {
     clockText: rec.clockText,
     uploading,
     result,
-    scored,
-    showTotal,
-    totalScore,
-    totalLine,
-    noVoiceTip,
-    playbackUrl,
-    myVoicePlaying,
-    stopMyVoice,
+    ...head,
+    ...voice,
     start,
     stop: rec.stop,
     discard: rec.discard,
     clear,
     sendProxyInfo,
-    myVoice,
-    setPlaybackRate,
   }
 }
 

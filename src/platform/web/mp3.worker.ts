@@ -1,6 +1,6 @@
 /** Encoder worker: keeps MP3 encoding off the page's thread while a recording runs. */
 import { createMp3Writer, type Mp3Writer } from './mp3'
-import type { EncoderReply, EncoderRequest } from './recorder'
+import type { EncoderReply, EncoderRequest } from './encoder'
 
 const scope = self as unknown as DedicatedWorkerGlobalScope
 let writer: Mp3Writer | null = null
