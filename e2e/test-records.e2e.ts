@@ -128,7 +128,7 @@ describe('report', () => {
     const unit = page.locator(`${REPORT} .report-grid.is-syllables .report-unit`).first()
     await unit.waitFor()
     await page.clock.install()
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    await holdClock(page)
     await unit.click()
     const scale = () => unit.evaluate((el) => getComputedStyle(el).transform)
     await page.waitForTimeout(2000) // past the 1.5 s of a pulse
