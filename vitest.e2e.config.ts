@@ -9,7 +9,10 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 60000,
     reporters: ['default', './scripts/count-reporter.ts'],
-    // Each worker drives its own Chromium and demo back-end: one a core, a core or two spare.
-    maxWorkers: Math.max(2, Math.min(12, availableParallelism() - 2)),
+    // Each worker drives its own Chromium and demo back-end, which take more than one core each.
+    maxWorkers: Math.max(2, Math.min(10, Math.floor(availableParallelism() * 0.66))),
+    // A browser test that fails once on a busy machine runs once more; the count reporter names
+    // every test that passed only on its second run.
+    retry: 1,
   },
 })

@@ -125,9 +125,11 @@ describe('payment sheet', () => {
   describe.each(BUTTONS)('$name', (b) => {
     test.each([2, 5])('%i quick taps on the pay button: one sheet, neither paid nor cancelled, then a deliberate tap pays', async (n) => {
       const page = await h.open(b.path, { storage: FREE })
+      // A page still sliding in takes no taps: on a busy machine its slide-in runs long.
+      await page.locator('.app-column [data-page]').first().waitFor()
+      await h.still(page)
       const sel = await b.ready(page)
       await page.locator(sel).waitFor()
-      // A page still sliding in takes no taps: on a busy machine its slide-in runs long.
       await h.still(page)
       await taps(page, sel, n)
       await page.locator(`${SHEET}.is-ready`).waitFor()

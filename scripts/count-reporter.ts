@@ -7,10 +7,12 @@ export default class CountReporter implements Reporter {
     let passed = 0
     let failed = 0
     let skipped = 0
+    const retried: string[] = []
     for (const m of modules) {
       if (m.state() === 'failed' && [...m.children.allTests()].length === 0) failed++
       for (const t of m.children.allTests()) {
         const s = t.result().state
+        if (s === 'passed' && (t.diagnostic()?.retryCount ?? 0) > 0) retried.push(`${m.moduleId.split('/').slice(-2).join('/')} > ${t.fullName}`)
         if (s === 'passed') passed++
         else if (s === 'failed') failed++
         else skipped++
@@ -22,6 +24,8 @@ export default class CountReporter implements Reporter {
       mkdirSync('.test-results', { recursive: true })
       writeFileSync(out, JSON.stringify({ passed, failed, skipped }))
     }
+    // A test that passed only when run again is named, so a flaky one is seen and mended.
+    for (const r of retried) console.log(`passed on its second run: ${r}`)
     console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)
   }
 }
