@@ -29,6 +29,7 @@ const ROWS: Row[] = [
   ['/pagesA/my/member/index', '/api/vip_config/index', '.member-plan'],
   ['/pagesA/notice/noticeShow?id=16', '/api/Bulletin/detail', '.notice-show-title', '.load-failed'],
   ['/pages/my/courseOrder/orderDetails?id=CO202612280004', '/api/quality_classroom_order/detail', '.order-detail-no', '.load-failed', FREE],
+  ['/pages/my/courseOrder/writeComment?id=CO202612250007', '/api/quality_classroom_order/detail', '.write-comment-star', '.load-failed', FREE],
   ['/pages/my/courseOrder/logistics?id=CO202612280004', '/api/quality_classroom_order/express', '.logistics-step', '.logistics-none', FREE],
   ['/pages/index/personalTrain/details?id=5', '/api/private_training/detail', '.pt-detail-name', '.pt-detail-body.is-missing'],
   ['/pages/teacher/trainingCamp?id=1', '/api/check_in/detail', '.camp-body', '.load-failed'],

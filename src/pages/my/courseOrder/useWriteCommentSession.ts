@@ -72,5 +72,5 @@ export function useWriteCommentSession() {
     void orderRead.load()
   }
 
-  return { order: orderRead.data, failed, reload, rating, content, pictures, uploading, posting, posted, goBack, dian, afterRead, submitWirte, open }
+  return { order: orderRead.data, loading: orderRead.loading, failed, reload, rating, content, pictures, uploading, posting, posted, goBack, dian, afterRead, submitWirte, open }
 }
