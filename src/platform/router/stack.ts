@@ -2,6 +2,7 @@
  * The page stack: live page entries, only the top one displayed, tab pages created once and kept.
  * Operations run one after another (a page's code loads lazily before it opens).
  */
+import { whenIdle } from '../idle'
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { BackOptions, HookName, NavigateOptions, PageConfig, PageEntry, PageQuery, TabBarConfig } from './types'
 import { buildUrl, parseUrl } from './url'
@@ -132,7 +133,7 @@ export function preloadPage(url: string): void {
  * page at a time, each when the browser is idle, so no long task holds up a tap meanwhile.
  */
 export async function preloadTabPages(): Promise<void> {
-  const idle = () => new Promise<void>((r) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => r(), { timeout: 1000 }) : setTimeout(r, 50)))
+  const idle = () => new Promise<void>((r) => whenIdle(r, 1000, 50))
   for (const item of tabBar?.list ?? []) {
     if (pageCode.has(item.pagePath)) continue
     await idle()

@@ -5,14 +5,12 @@
  */
 import type { Directive } from 'vue'
 import { preloadPage } from '@/platform/router'
+import { whenIdle } from '@/platform/idle'
 
 const urls = new WeakMap<Element, string>()
 let observer: IntersectionObserver | null | undefined
 
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 })
-  else setTimeout(fn, 200)
-}
+const idle = (fn: () => void) => whenIdle(fn, 2000, 200)
 
 function inView(): IntersectionObserver | null {
   if (observer === undefined) {
@@ -23,7 +21,7 @@ function inView(): IntersectionObserver | null {
               if (!e.isIntersecting) continue
               observer!.unobserve(e.target)
               const url = urls.get(e.target)
-              if (url) whenIdle(() => preloadPage(url))
+              if (url) idle(() => preloadPage(url))
             }
           })
         : null

@@ -3,24 +3,17 @@
  * it, what the screen derives from it, and the phone's recorder, prompt player, upload and server
  * calls handed to the engine. The recorder, the prompt and every clock end with the page.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { usePageTimers } from '@/platform/router'
-import { onPageEnd } from '@/platform/async'
 import { recordsOf } from '@/platform/ui/paging'
-import { api } from '@/api'
 import { useMixin } from '@/components/mixin'
 import { pagePath } from '@/features/navigation'
-import { showToast } from '@/utils/toast'
-import { uploadRecording } from '@/features/recording'
+import { usePageRun } from '@/features/mockTest/usePageRun'
 import {
-  createMockTestRun,
-  initialRunState,
   percentageGet,
   reachedMinimum,
   SPEAKING_STEP,
   topicOfType,
-  type MockTestRun,
   type RunOutcome,
   type TestTopic,
   type TopicContent,
@@ -28,12 +21,9 @@ import {
 
 export function useExamRoomSession() {
   const { goPage, goBack } = useMixin()
-  const timers = usePageTimers()
-
-  const run = reactive(initialRunState(2))
+  const { run, start, engine } = usePageRun(2)
   const taskId = ref('')
   const finishId = ref<string | number>('')
-  let engine: MockTestRun | null = null
 
   const topic = computed<TestTopic | undefined>(() => topicOfType(run.subjectInfo, Math.min(run.stepIndex, SPEAKING_STEP)))
   const speaking = computed(() => run.stepIndex === SPEAKING_STEP || run.stepIndex === SPEAKING_STEP + 1)
@@ -49,48 +39,31 @@ export function useExamRoomSession() {
     else if (o.kind === 'failed') goPage(pagePath('pages/test/index'), 2)
   }
 
-  const recorder = platform().recorder.create()
-  const audio = platform().audio.create()
-  // Also the system back: the recorder, the prompt and every clock end with the page.
-  onPageEnd(() => {
-    engine?.dispose()
-    recorder.dispose()
-    audio.destroy()
-  })
-
   /** The page's query: the paper `id`, and `taskId` when the test is a task. */
   function open(query: Record<string, unknown>): void {
     platform().feedback.setNavigationBarTitle('仿真考场')
     taskId.value = query.taskId !== undefined && query.taskId !== null ? String(query.taskId) : ''
-    engine = createMockTestRun({
+    start({
       id: query.id === undefined ? '' : String(query.id),
       type: 1,
       taskId: taskId.value,
       style: 2,
       openingVoiceField: 'simulated_exam_room_tips',
-      clock: timers as never,
-      recorder,
-      audio,
-      uploadFile: uploadRecording,
-      api: { detail: api.machine_testDetail, init: api.commonInit, start: api.userMachine_start, upload: api.userMachine_upload, end: api.userMachine_end },
-      toast: (m) => showToast(m),
-      onChange: (st) => Object.assign(run, st),
       onOutcome: outcome,
     })
-    engine.load()
   }
 
   function startTest(): void {
-    engine?.MachineTest()
+    engine()?.MachineTest()
   }
   function stopRecording(): void {
-    if (canStop.value) engine?.stopRecording()
+    if (canStop.value) engine()?.stopRecording()
   }
   function chooseTopic(t: TopicContent): void {
-    if (run.topicIndex === 1 && run.tipsIng) engine?.chooseTopic(t)
+    if (run.topicIndex === 1 && run.tipsIng) engine()?.chooseTopic(t)
   }
   function chooseYesEvent(): void {
-    engine?.chooseYesEvent()
+    engine()?.chooseYesEvent()
   }
   function toShowScore(): void {
     if (finishId.value === '') return
