@@ -16,11 +16,6 @@ const BOOK = '[data-page="pagesA/my/address/index"]'
 const EDITOR = '[data-page="pagesA/my/address/editAddress"]'
 const PICKER = '.pick-address:visible'
 
-/** Waits for the toast, then for it to go. */
-async function toast(page: Page, text: string) {
-  await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe(text)
-  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
-}
 
 describe('address book', () => {
   test('the editor checks in order, the picker walks province, city and district, and a save opens a new book', { timeout: 60000 }, async () => {
@@ -33,17 +28,17 @@ describe('address book', () => {
 
     await save.click()
     // A toast takes no tap: the name typed and "保存" tapped while the first check shows, the next one answers.
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('请输入联系人姓名！')
+    await h.toast(page, '请输入联系人姓名！')
     await page.locator(`${EDITOR} input[type="text"]`).fill('王一', { timeout: 500 })
     await save.click({ timeout: 500 })
-    await toast(page, '请输入手机号！')
+    await h.toast(page, '请输入手机号！')
     await page.locator(`${EDITOR} input[type="tel"]`).fill('1370000000')
     await save.click()
-    await toast(page, '请填写正确的手机号')
+    await h.toast(page, '请填写正确的手机号')
     await page.locator(`${EDITOR} input[type="tel"]`).fill('13700000001')
     await page.locator(`${EDITOR} textarea`).fill('东四十条 1 号')
     await save.click()
-    await toast(page, '请选择收货地址')
+    await h.toast(page, '请选择收货地址')
 
     await page.locator(`${EDITOR} .edit-address__region`).click()
     const tabs = page.locator(`${PICKER} .pick-address__tab`)
@@ -55,7 +50,7 @@ describe('address book', () => {
     expect(await page.locator(`${PICKER} .pick-address__tab.is-current`).textContent()).toBe('请选择省')
     await rows.filter({ hasText: '北京市' }).click()
     await page.locator(`${PICKER} .pick-address__save`).click()
-    await toast(page, '请完善地址！')
+    await h.toast(page, '请完善地址！')
     expect(await rows.allTextContents()).toEqual(['市辖区'])
     await rows.filter({ hasText: '市辖区' }).click()
     await rows.filter({ hasText: '东城区' }).click()
@@ -67,11 +62,11 @@ describe('address book', () => {
 
     await page.locator(`${EDITOR} textarea`).fill('')
     await save.click()
-    await toast(page, '请输入详细地址')
+    await h.toast(page, '请输入详细地址')
     await page.locator(`${EDITOR} textarea`).fill('东四十条 1 号')
     await shot(page, 'editor')
     await save.click()
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('添加成功')
+    await h.toast(page, '添加成功')
     const body = h.calls(page).find((c) => c.path === '/api/address/addAddress')!.body
     expect(body).toEqual({
       is_default: 1,
@@ -96,17 +91,16 @@ describe('address book', () => {
     await expect.poll(() => name.inputValue()).toBe('林建国')
     await name.fill('林建华')
     await page.locator(`${EDITOR} .edit-address__save`).click()
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('修改成功')
+    await h.toast(page, '修改成功')
     expect(h.calls(page).find((c) => c.path === '/api/address/change_address')!.body).toMatchObject({ id: '2', contact: '林建华', area_code: '330106000000' })
     const changed = page.locator(`${BOOK}:visible .address-row`).filter({ hasText: '林建华' })
     await changed.waitFor()
-    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
 
     await changed.locator('.address-del').click()
     await page.locator('.tip-popup__tips:visible').filter({ hasText: '确认要删除选中地址吗？' }).waitFor()
     await shot(page, 'delete')
     await page.locator('.tip-popup__confirm:visible').click()
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('删除成功')
+    await h.toast(page, '删除成功')
     await changed.waitFor({ state: 'detached' })
     expect(await page.locator(`${BOOK}:visible .address-row`).count()).toBe(1)
   })
@@ -135,7 +129,7 @@ describe('the course order borrows the address book', () => {
     await rows.filter({ hasText: '东城区' }).click()
     await page.locator(`${PICKER} .pick-address__save`).click()
     await page.locator(`${EDITOR} .edit-address__save`).click()
-    await toast(page, '添加成功')
+    await h.toast(page, '添加成功')
     // The new book replaced the editor and still chooses for the order page.
     await page.locator(`${BOOK} .address-row.is-choosing`, { hasText: '王一' }).click()
     await page.locator(`${ORDER} .so-address-who`, { hasText: '王一' }).waitFor()

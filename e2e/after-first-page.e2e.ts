@@ -7,7 +7,8 @@ import { describe, expect, test } from 'vitest'
 import { useBrowser } from './harness'
 import { MEMBER } from './walk-pages'
 
-const h = useBrowser()
+// The font swap is measured in the browser a learner has (see `BrowserOptions.full`).
+const h = useBrowser({ full: true })
 
 /** Records largest paints and layout shifts from the start of the document. */
 const OBSERVE = () => {

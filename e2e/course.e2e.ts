@@ -18,8 +18,6 @@ const DETAIL = '[data-page="pages/index/course/courseDetailes"]'
 const ORDER = '[data-page="pages/index/course/submitOrder"]'
 const PAY_OK = '[data-page="pages/index/course/payOk"]'
 
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
-const toastGone = (page: Page) => page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
 const creates = (page: Page) => h.calls(page).filter((c) => c.path === '/api/quality_classroom_order/create')
 const pays = (page: Page) => h.calls(page).filter((c) => c.path === '/api/quality_classroom_order/pay')
 
@@ -80,8 +78,7 @@ describe('buying a course', () => {
     await page.locator(`${PAY_OK} .nav-bar-back`).click()
     await page.locator(`${DETAIL} .cd-foot-btn`, { hasText: '课程已永久解锁' }).waitFor()
     await page.locator(`${DETAIL} .cd-foot-btn`).click()
-    expect(await toastText(page)).toBe('您已解锁该课程！')
-    await toastGone(page)
+    await h.toast(page, '您已解锁该课程！')
     await openLesson(page, 1, 0)
     await page.locator('[data-page="pages/index/course/playVideo"]').waitFor()
     expect(new URL(page.url()).hash).toBe('#/pages/index/course/playVideo?id=1&videoId=1011&zangId=102')
@@ -114,7 +111,7 @@ describe('buying a course', () => {
     await page.locator('.pay-sheet').waitFor()
     expect(creates(page)).toHaveLength(1)
     await page.locator('.pay-sheet__cancel').click()
-    expect(await toastText(page)).toBe('支付失败！')
+    await h.toast(page, '支付失败！')
     const failedAt = Date.now()
     await page.locator(ORDER).waitFor({ state: 'detached' })
     expect(Date.now() - failedAt).toBeGreaterThan(1000)
@@ -127,7 +124,7 @@ describe('buying a course', () => {
     await page.locator(`${DETAIL} .cd-foot-btn`).click()
     await page.locator(`${ORDER} .so-address-none`, { hasText: '配套教材邮寄地址' }).waitFor()
     await page.locator(`${ORDER} .so-submit`).click()
-    expect(await toastText(page)).toBe('请先选择教材邮寄地址！')
+    await h.toast(page, '请先选择教材邮寄地址！')
     expect(creates(page)).toEqual([])
   })
 
@@ -135,7 +132,7 @@ describe('buying a course', () => {
     const page = await detail(FREE, 18)
     expect(await page.locator(`${DETAIL} .cd-foot-btn`).textContent()).toContain('已售罄无法购买')
     await openLesson(page, 1, 0)
-    expect(await toastText(page)).toBe('课程已售罄，无法购买！')
+    await h.toast(page, '课程已售罄，无法购买！')
     await h.shot(page, 'course-sold-out')
   })
 

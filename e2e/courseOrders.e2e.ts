@@ -18,8 +18,6 @@ const LIST = '[data-page="pages/my/courseOrder/index"]'
 const DETAIL = '[data-page="pages/my/courseOrder/orderDetails"]'
 const REVIEW = '[data-page="pages/my/courseOrder/writeComment"]'
 
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
-const toastGone = (page: Page) => page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
 const card = (page: Page, i: number) => page.locator(`${LIST} .course-orders-card`).nth(i)
 const buttons = (page: Page, i: number) => card(page, i).locator('.order-actions__btn').allTextContents()
 const status = (page: Page, i: number) => card(page, i).locator('.course-orders-status').textContent()
@@ -59,8 +57,7 @@ describe('course player', () => {
     expect(await page.locator(`${PLAYER} .play-video-rate`).textContent()).toBe('x 0.8')
     await page.locator(`${PLAYER} .play-video-chapter-title`).nth(1).click()
     await page.locator(`${PLAYER} .play-video-lesson`, { hasText: '声母发音要领' }).click()
-    expect(await toastText(page)).toBe('课程已售罄，无法购买！')
-    await toastGone(page)
+    await h.toast(page, '课程已售罄，无法购买！')
     // Back to the trial lesson: the cover again and "x 1".
     await page.locator(`${PLAYER} .play-video-lesson`, { hasText: '测试大纲与评分标准' }).click()
     expect(await page.locator(`${PLAYER} .play-video-rate`).textContent()).toBe('x 1')
@@ -90,16 +87,14 @@ describe('course orders', () => {
     await page.locator('.pay-sheet').waitFor()
     expect(h.calls(page).filter((c) => c.path === '/api/quality_classroom_order/pay')).toHaveLength(1)
     await page.locator('.pay-sheet__pay').click()
-    expect(await toastText(page)).toBe('支付成功！')
+    await h.toast(page, '支付成功！')
     await expect.poll(() => status(page, 0)).toBe('待发货')
-    await toastGone(page)
 
     await card(page, 4).locator('.order-actions__btn', { hasText: '确认收货' }).click()
     await page.locator('.tip-popup', { hasText: '你确认要收货吗？' }).waitFor()
     await page.locator('.tip-popup__confirm').click()
-    expect(await toastText(page)).toBe('操作成功！')
+    await h.toast(page, '操作成功！')
     await expect.poll(() => status(page, 4)).toBe('已完成')
-    await toastGone(page)
 
     await card(page, 3).locator('.order-actions__btn', { hasText: '查看物流' }).click()
     await page.locator('.nav-bar-title', { hasText: '物流详情' }).waitFor()
@@ -125,12 +120,10 @@ describe('course orders', () => {
     await card(page, 6).locator('.order-actions__btn', { hasText: '评价' }).click()
     await page.locator(`${REVIEW} .write-comment-submit`).waitFor()
     await page.locator(`${REVIEW} .write-comment-submit`).click()
-    expect(await toastText(page)).toBe('请选择商品评分!')
-    await toastGone(page)
+    await h.toast(page, '请选择商品评分!')
     await page.locator(`${REVIEW} .write-comment-star`).nth(4).click()
     await page.locator(`${REVIEW} .write-comment-submit`).click()
-    expect(await toastText(page)).toBe('请填写评价内容!')
-    await toastGone(page)
+    await h.toast(page, '请填写评价内容!')
     await page.locator(`${REVIEW} textarea`).fill('老师讲得很清楚')
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
     const chooser = page.waitForEvent('filechooser')
@@ -142,7 +135,7 @@ describe('course orders', () => {
     await page.locator(`${REVIEW} .uploader__item`).nth(1).waitFor()
     await h.shot(page, 'orders-review')
     await page.locator(`${REVIEW} .write-comment-submit`).click()
-    expect(await toastText(page)).toBe('评价成功!')
+    await h.toast(page, '评价成功!')
     const sent = h.calls(page).find((c) => c.path === '/api/quality_classroom_order/comment')!.body as Record<string, string>
     expect(sent).toMatchObject({ order_no: 'CO202612250007', start: 5, content: '老师讲得很清楚' })
     expect(sent.images).toMatch(/^\/uploads\/[^,]+,\/uploads\/[^,]+$/)

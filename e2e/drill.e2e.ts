@@ -13,9 +13,7 @@ const MEMBER = {
   shopHUserInfo: { id: 1001, nickname: '林晓雨', avatar: '', mobile: '13800001001', is_vip: 1, invite_code: 'LX1001', parent_id: 0 },
 }
 
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
 /** The toast's mask blocks taps until it is gone. */
-const toastGone = (page: Page) => page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
 const colours = (page: Page) => page.locator('.study-box__char').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]))
 
 const DRILL = '[data-page="pages/E-Learning/toneStudy/studyDetailes"]'
@@ -49,9 +47,8 @@ describe('drill page', () => {
     await page.locator('.study-recbar').waitFor()
     await expect.poll(() => page.locator('.study-recbar .record-bar__clock').textContent(), { timeout: 5000 }).toBe('00:01')
     await page.getByText('下一组', { exact: true }).click()
-    await expect.poll(() => toastText(page)).toBe('录音中...')
+    await h.toast(page, '录音中...')
     await h.shot(page, 'drill-recording')
-    await toastGone(page)
     const groupAsks = h.calls(page).filter((c) => c.path === '/api/tone/words').length
 
     await page.locator('.study-recbar').click()
@@ -125,7 +122,7 @@ describe('drill page', () => {
     const shown = Date.now()
     await page.locator('.loading-alter').waitFor({ state: 'hidden' })
     expect(Date.now() - shown).toBeGreaterThan(500)
-    await expect.poll(() => toastText(page)).toBe('上传失败，请重新录音')
+    await h.toast(page, '上传失败，请重新录音')
     expect(await page.locator('.study-legend').count()).toBe(0)
     expect(await page.locator('.study-controls').isVisible()).toBe(true)
   })
@@ -145,8 +142,8 @@ describe('drill page', () => {
     await page.route('**/*', (route) => route.abort('connectionrefused'))
     for (let i = 0; i < 2; i++) {
       await page.getByText('开始录音', { exact: true }).click()
-      await expect.poll(() => toastText(page)).toBe('录音功能加载失败，请检查网络后重试')
-      await toastGone(page)
+      await h.toast(page, '录音功能加载失败，请检查网络后重试')
+      await h.toastGone(page) // the same toast comes next
       expect(await page.locator('.study-recbar').count()).toBe(0)
     }
     const tracks = await page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks().map((t) => t.readyState)))

@@ -13,6 +13,7 @@ describe('exam room', () => {
     await answerPart(page, '一、读单音节字词', 90)
     await answerPart(page, '二、读多音节词语', 90)
     await answerPart(page, '三、朗读短文', 120)
+    await h.endSound(page) // the speaking prompt
     await holdWhen(page, `${ROOM} .room-count`)
     await page.clock.runFor(2000)
     await page.locator(`${ROOM} .room-topic`).nth(1).click()

@@ -26,6 +26,7 @@ describe('exam room', () => {
     await answerPart(page, '三、朗读短文', 120)
 
     await page.locator(`${ROOM} .room-pane-heading`, { hasText: '四、命题说话' }).waitFor()
+    await h.endSound(page) // the speaking prompt
     await holdWhen(page, `${ROOM} .room-count`)
     expect(await page.locator(`${ROOM} .room-count`).textContent()).toBe('倒计时10秒')
     await page.locator(`${ROOM} .room-btn.is-yes`).click()

@@ -45,6 +45,7 @@ export function roomKit(h: Harness) {
     if (shots) await h.shot(page, 'exam-room-admission')
     await ok.click()
     await page.locator(`${ROOM} .room-check-lead`).waitFor()
+    await h.endSound(page) // the opening voice
     await holdWhen(page, `${ROOM} .room-btn.is-step`)
     expect(await stepButton(page).textContent()).toBe('提交')
     await page.clock.runFor(1000)
@@ -58,9 +59,10 @@ export function roomKit(h: Harness) {
     await page.locator(`${ROOM} .room-pane-heading`, { hasText: '一、读单音节字词' }).waitFor()
   }
 
-  /** The part's prompt plays, the answer runs `secs` and "下一题" ends it. */
+  /** The part's prompt plays (moved to its end), the answer runs `secs` and "下一题" ends it. */
   async function answerPart(page: Page, heading: string, secs: number, shot?: string): Promise<void> {
     await page.locator(`${ROOM} .room-pane-heading`, { hasText: heading }).waitFor()
+    await h.endSound(page)
     await holdWhen(page, `${ROOM} .room-sound.is-recording`)
     await page.clock.runFor((secs - 1) * 1000)
     await runUntil(page, secs - 1)

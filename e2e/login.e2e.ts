@@ -54,10 +54,10 @@ describe('sign-in', () => {
     const login = visible(page, LOGIN)
     await login.waitFor()
     await login.locator('.login-btn').click()
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('请先阅读勾选同意用户协议和隐私政策!')
+    await h.toast(page, '请先阅读勾选同意用户协议和隐私政策!')
     expect(userCalls(page)).toEqual([])
 
-    await page.locator('.van-toast:visible').waitFor({ state: 'hidden' }) // its mask blocks taps
+    await h.toastGone(page) // its mask blocks taps
     await login.locator('.login-tick').click()
     expect(await login.locator('.login-tick.is-on').count()).toBe(1)
     await login.locator('.login-btn').click()
@@ -79,7 +79,7 @@ describe('sign-in', () => {
     expect(auth!.body).toEqual({ code: 'demo-weixin-code' })
     expect(info!.headers.token).toMatch(/^wx-1002-/)
     expect(bind!.body).toEqual({ invite_code: 'LX1001' })
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('登录成功')
+    await h.toast(page, '登录成功')
     const t0 = Date.now()
     await visible(page, HOME).waitFor()
     expect(Date.now() - t0).toBeGreaterThan(1000)

@@ -14,7 +14,6 @@ const LAPSED = who('demo-token-lapsed', 1006, '郑雨桐', 0, { type: 1, expire:
 const MEMBER = '[data-page="pagesA/my/member/index"]'
 const RECORDS = '[data-page="pagesA/my/member/record"]'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text }).waitFor()
 const creates = (page: Page) => h.calls(page).filter((c) => c.path === '/api/vip_order/create')
 const pays = (page: Page) => h.calls(page).filter((c) => c.path === '/api/vip_order/pay')
 const line = (page: Page) => page.locator(`${MEMBER} .member-line`)
@@ -39,7 +38,7 @@ describe('membership centre', () => {
     await page.locator(`${MEMBER} .member-plan`).first().waitFor()
     await h.shot(page, 'member-centre')
     await page.locator(`${MEMBER} .member-buy`).click()
-    await toast(page, '请先阅读勾选同意用户充值协议!')
+    await h.toast(page, '请先阅读勾选同意用户充值协议!')
     expect(creates(page)).toEqual([])
     // The buy button takes one tap per 2000 ms.
     await page.clock.fastForward(2100)
@@ -51,7 +50,7 @@ describe('membership centre', () => {
     await page.locator('.pay-sheet').waitFor()
     await h.shot(page, 'member-pay-sheet')
     await page.locator('.pay-sheet__pay').click()
-    await toast(page, '支付成功！')
+    await h.toast(page, '支付成功！')
     await line(page).filter({ hasText: /^有效期：\d{4}-\d{2}-\d{2}到期$/ }).waitFor()
     expect(creates(page).map((c) => c.body)).toEqual([{ vip_id: 2, user_coupon_id: '' }])
     expect(pays(page).map((c) => c.body)).toEqual([{ order_no: 'VO20270101000001', platform: 'app' }])
@@ -68,7 +67,7 @@ describe('membership centre', () => {
     await agreeAndPick(page, '月度会员')
     await page.locator(`${MEMBER} .member-buy`).click()
     await page.locator('.pay-sheet__cancel').click()
-    await toast(page, '支付失败！')
+    await h.toast(page, '支付失败！')
     expect(await line(page).textContent()).toBe('您还不是会员')
   })
 
@@ -76,7 +75,7 @@ describe('membership centre', () => {
     const page = await centre(FREE)
     await agreeAndPick(page, '￥0.00')
     await page.locator(`${MEMBER} .member-buy`).click()
-    await toast(page, '操作成功！')
+    await h.toast(page, '操作成功！')
     await line(page).filter({ hasText: /^有效期：\d{4}-\d{2}-\d{2}到期$/ }).waitFor()
     expect(await page.locator(`${MEMBER} .member-foot`).isVisible()).toBe(true)
     expect(pays(page)).toEqual([])
@@ -104,10 +103,10 @@ describe('membership centre', () => {
     const page = await centre(FREE)
     await page.locator(`${MEMBER} .member-code-link`).click()
     await page.locator('.member-popup-btn').click()
-    await toast(page, '请输入会员兑换码!')
+    await h.toast(page, '请输入会员兑换码!')
     await page.locator('.member-popup-input').fill('USED2026')
     await page.locator('.member-popup-btn').click()
-    await toast(page, '该兑换码已被使用')
+    await h.toast(page, '该兑换码已被使用')
     expect(await page.locator('.member-result').isVisible()).toBe(false)
     expect(await page.locator('.member-popup-input').isVisible()).toBe(true)
     await page.locator('.member-popup-input').fill('VIP2027')

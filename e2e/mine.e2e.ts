@@ -29,10 +29,6 @@ async function shot(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations().length === 0)
   await h.shot(page, name)
 }
-async function toast(page: Page, text: string) {
-  await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe(text)
-  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
-}
 const row = (page: Page, scope: string, sel: string, text: string) => page.locator(`${scope} ${sel}`).filter({ hasText: text })
 
 describe('personal-centre tab', () => {
@@ -72,7 +68,7 @@ describe('personal-centre tab', () => {
     await page.locator('.tip-popup__tips').filter({ hasText: '注销登录后将会提交后台审核，账号不可登录' }).waitFor()
     await shot(page, 'mine-logout-dialog')
     await page.locator('.tip-popup__confirm').filter({ hasText: '确定' }).click()
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('操作成功！')
+    await h.toast(page, '操作成功！')
     await page.locator(`${MINE} .mine-name`).filter({ hasText: '请登录' }).waitFor()
     expect(await page.locator(`${MINE} .mine-order`).count()).toBe(0)
 
@@ -95,11 +91,11 @@ describe('profile editor', () => {
     await expect.poll(() => nickname.inputValue()).toBe('林晓月')
     await nickname.fill('')
     await page.locator(`${PROFILE} .profile-save`).click()
-    await toast(page, '请输入昵称！')
+    await h.toast(page, '请输入昵称！')
     await nickname.fill('晓月同学')
     await page.locator(`${PROFILE} .profile-mobile`).fill('1380000100')
     await page.locator(`${PROFILE} .profile-save`).click()
-    await toast(page, '请填写正确的手机号')
+    await h.toast(page, '请填写正确的手机号')
     await page.locator(`${PROFILE} .profile-mobile`).fill('13900001001')
 
     const chooser = page.waitForEvent('filechooser')
@@ -109,7 +105,7 @@ describe('profile editor', () => {
     await expect.poll(() => page.locator(`${PROFILE} .profile-avatar`).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2)
     await shot(page, 'profile')
     await page.locator(`${PROFILE} .profile-save`).click()
-    await toast(page, '资料已保存')
+    await h.toast(page, '资料已保存')
     const save = h.calls(page).find((c) => c.path === '/api/user/profile')!
     expect(save.body).toMatchObject({ nickname: '晓月同学', mobile: '13900001001', avatar: expect.stringMatching(/^\/uploads\//) })
 
@@ -121,7 +117,7 @@ describe('profile editor', () => {
     await page.locator(`${PROFILE} .profile-logout`).click()
     await page.locator('.tip-popup__tips').filter({ hasText: '您确认要退出登录吗？' }).waitFor()
     await page.locator('.tip-popup__confirm').filter({ hasText: '退出' }).click()
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('退出成功！')
+    await h.toast(page, '退出成功！')
     await page.locator(`${MINE} .mine-name`).filter({ hasText: '请登录' }).waitFor()
   })
 })
@@ -145,7 +141,7 @@ describe('coupon wallet', () => {
   test('the bought course’s coupon is refused', { timeout: 60000 }, async () => {
     const page = await h.open('/#/pages/my/myCoupon', { storage: BUYER })
     await row(page, WALLET, '.wallet-row', '前后鼻音课立减券').locator('.wallet-use').click()
-    await toast(page, '您已解锁该课程，不用重复开通!')
+    await h.toast(page, '您已解锁该课程，不用重复开通!')
     expect(await page.locator('[data-page="pages/index/course/submitOrder"]').count()).toBe(0)
   })
 
@@ -154,10 +150,10 @@ describe('coupon wallet', () => {
     await row(page, WALLET, '.wallet-row', '会员立减券').waitFor()
     await page.locator(`${WALLET} .wallet-redeem`).click()
     await page.locator('.wallet-code__submit').click()
-    await toast(page, '请输入兑换码！')
+    await h.toast(page, '请输入兑换码！')
     await page.locator('.wallet-code__input').fill('USED2026')
     await page.locator('.wallet-code__submit').click()
-    await toast(page, '该兑换码已被使用')
+    await h.toast(page, '该兑换码已被使用')
     expect(await page.locator('.wallet-code__input').isVisible()).toBe(true)
     await page.locator('.wallet-code__input').fill('VIP2027')
     await page.locator('.wallet-code__submit').click()
@@ -211,7 +207,7 @@ describe('referral centre', () => {
     const download = page.waitForEvent('download')
     await page.locator(`${POSTER} .poster-save`).click()
     expect((await download).suggestedFilename()).toMatch(/\.png$/)
-    await toast(page, '已保存到相册')
+    await h.toast(page, '已保存到相册')
 
     await page.locator(`${POSTER} .poster-share`).click()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared)).toEqual([

@@ -4,11 +4,12 @@ import { useBrowser } from './harness'
 import { runKit } from './mockTestRun'
 
 const h = useBrowser()
-const { RUN, toastText, clockText, ends, refuse, openRun, answerPart } = runKit(h)
+const { RUN, clockText, ends, refuse, openRun, answerPart } = runKit(h)
 
 describe('smart test', () => {
   test('the back arrow asks first: "取消" keeps the clock running, "确定退出" goes back without a server call', async () => {
     const page = await openRun(2)
+    await h.endSound(page) // the first part's prompt
     await page.locator(`${RUN} .mts-foot__clock`).waitFor()
     await page.locator(`${RUN} .nav-bar-back`).click()
     await page.locator('.tip-popup__tips', { hasText: '是否确定退出当前测试？' }).waitFor()
@@ -36,7 +37,7 @@ describe('smart test', () => {
     await answerPart(page, 90)
     await page.locator(`${RUN} .machine-subject__heading`, { hasText: '三、' }).waitFor()
     await answerPart(page, 120)
-    await expect.poll(() => toastText(page)).toBe('测评失败!')
+    await h.toast(page, '测评失败!')
     await page.locator('[data-page="pages/test/index"]').waitFor()
     expect(ends(page)).toHaveLength(1)
   })
@@ -47,7 +48,7 @@ describe('smart test', () => {
     await answerPart(page, 90)
     await page.locator(`${RUN} .machine-subject__heading`, { hasText: '二、' }).waitFor()
     await answerPart(page, 90)
-    await expect.poll(() => toastText(page)).toBe('第二部分答案未保存，请重新测试')
+    await h.toast(page, '第二部分答案未保存，请重新测试')
     await page.locator('[data-page="pages/test/index"]').waitFor()
     expect(ends(page)).toHaveLength(0)
   })

@@ -23,6 +23,7 @@ describe('smart test', () => {
     expect(await footText(page)).toBe('请手动选择命题，倒计时10S')
 
     // Two seconds after the prompt has ended a tap chooses.
+    await h.endSound(page)
     await page.locator(`${RUN} .mts-tipbox__count`, { hasText: '9S' }).waitFor()
     await holdClock(page)
     await page.clock.runFor(1000)

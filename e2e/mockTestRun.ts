@@ -10,7 +10,6 @@ export function runKit(h: Harness) {
   }
   const RUN = '[data-page="pages/test/MachineTestStart"]'
 
-  const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
   const footText = (page: Page) => page.locator(`${RUN} .mts-foot`).textContent()
   const stepButton = (page: Page) => page.locator(`${RUN} .mts-foot .mts-btn`)
   const clockText = (page: Page) => page.locator(`${RUN} .mts-foot__clock`).textContent()
@@ -31,12 +30,14 @@ export function runKit(h: Harness) {
     if (shot) await h.shot(page, shot)
     await start.click()
     // The opening voice plays under the instructions, then the run's title shows.
+    await h.endSound(page)
     await page.locator(`${RUN} .nav-bar-title`, { hasText: '全真测试' }).waitFor()
     return page
   }
 
-  /** Waits for the answer of the current part to start, with the clock held still. */
+  /** Waits for the answer of the current part to start after its prompt, with the clock held still. */
   async function answerStarted(page: Page): Promise<void> {
+    await h.endSound(page)
     await page.locator(`${RUN} .mts-foot__clock`).waitFor()
     await holdClock(page)
   }
@@ -57,5 +58,5 @@ export function runKit(h: Harness) {
     await stepButton(page).click()
     await page.clock.resume()
   }
-  return { MEMBER, RUN, toastText, footText, stepButton, clockText, uploads, ends, refuse, openRun, answerStarted, runUntil, answerPart }
+  return { MEMBER, RUN, footText, stepButton, clockText, uploads, ends, refuse, openRun, answerStarted, runUntil, answerPart }
 }

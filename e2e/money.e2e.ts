@@ -18,10 +18,6 @@ const CASH = '[data-page="pages/my/promotion/withdrawaCash"]'
 const LIST = '[data-page="pages/my/promotion/money/bankList"]'
 const EDITOR = '[data-page="pages/my/promotion/money/addBank"]'
 
-async function toast(page: Page, text: string) {
-  await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe(text)
-  await page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
-}
 
 describe('withdrawals', () => {
   test('checks: no amount, a zero amount, no card', { timeout: 60000 }, async () => {
@@ -29,13 +25,13 @@ describe('withdrawals', () => {
     await page.locator(`${CASH} .withdraw-bank__none`).filter({ hasText: '暂无银行卡信息' }).waitFor()
     const apply = page.locator(`${CASH} .withdraw-apply`)
     await apply.click()
-    await toast(page, '请填写提现金额')
+    await h.toast(page, '请填写提现金额')
     await page.locator(`${CASH} .withdraw-amount__input`).fill('0.00')
     await apply.click()
-    await toast(page, '提现金额不能为0')
+    await h.toast(page, '提现金额不能为0')
     await page.locator(`${CASH} .withdraw-amount__input`).fill('5')
     await apply.click()
-    await toast(page, '请选择提现银行卡')
+    await h.toast(page, '请选择提现银行卡')
     expect(h.calls(page).filter((c) => c.path === '/api/withdraw/apply')).toEqual([])
   })
 
@@ -59,7 +55,7 @@ describe('withdrawals', () => {
     const apply = page.locator(`${CASH} .withdraw-apply`)
     await apply.click()
     await apply.click()
-    await toast(page, '可提现金额不足，当前最多可提现 128.50 元')
+    await h.toast(page, '可提现金额不足，当前最多可提现 128.50 元')
     expect(h.calls(page).filter((c) => c.path === '/api/withdraw/apply').map((c) => c.body)).toEqual([{ amount: '500', bank_id: 12 }])
     expect(await input.inputValue()).toBe('500')
 
@@ -81,7 +77,7 @@ describe('withdrawals', () => {
     await page.locator(`${EDITOR} [name="open_account"]`).fill('6225880012345678')
     await shot(page, 'add-bank')
     await page.locator(`${EDITOR} .add-bank__save`).click()
-    await expect.poll(() => page.locator('.van-toast__text:visible').textContent()).toBe('银行卡添加成功')
+    await h.toast(page, '银行卡添加成功')
     const added = page.locator(`${LIST}:visible .bank-row`).filter({ hasText: '622**********5678' })
     await added.waitFor()
     expect(await page.locator(LIST).count()).toBe(2)

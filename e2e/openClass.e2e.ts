@@ -11,8 +11,6 @@ const FREE = {
 const LIST = '[data-page="pages/teacher/openClass/index"]'
 const DETAIL = '[data-page="pages/teacher/openClass/detailes"]'
 
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
-const toastGone = (page: Page) => page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
 const commentPages = (page: Page) => h.calls(page).filter((c) => c.path === '/api/open_class/commentList').map((c) => c.query.page)
 const posts = (page: Page) => h.calls(page).filter((c) => c.path === '/api/open_class/comment')
 const scrollSheet = (page: Page) => page.locator('.oc-sheet-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -68,9 +66,8 @@ describe('open classes', () => {
     expect(commentPages(page)).toEqual(['1', '2', '3'])
 
     await page.locator('.oc-sheet-btn', { hasText: '发送' }).click()
-    expect(await toastText(page)).toBe('请输入内容')
+    await h.toast(page, '请输入内容')
     expect(posts(page)).toEqual([])
-    await toastGone(page)
 
     const line = page.locator('.oc-comment').first().locator('.oc-reply').nth(1)
     expect(await line.textContent()).toBe('陈可欣：回复周子航：一起加油。')
@@ -79,9 +76,8 @@ describe('open classes', () => {
     expect(await field.getAttribute('placeholder')).toBe('回复：陈可欣')
     await field.fill('谢谢分享')
     await field.press('Enter')
-    expect(await toastText(page)).toBe('回复成功')
+    await h.toast(page, '回复成功')
     await expect.poll(() => field.inputValue()).toBe('')
-    await toastGone(page)
     await field.fill('再问一句')
     await page.locator('.oc-sheet-btn', { hasText: '发送' }).click()
     await expect.poll(() => posts(page).length).toBe(2)

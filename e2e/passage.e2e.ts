@@ -30,8 +30,6 @@ const demoColour = (ch: string) => {
   return r === 0 ? GREY : r === 1 ? RED : NORMAL
 }
 
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
-const toastGone = (page: Page) => page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
 const colours = (page: Page, scope = '.art-para') =>
   page.locator(`${scope} .art-cell__char`).evaluateAll((els) => els.map((e) => [e.textContent ?? '', getComputedStyle(e).color]))
 const menu = (page: Page, text: string) => page.locator('.art-menu__item', { hasText: text }).click()
@@ -92,12 +90,11 @@ describe('passage page', () => {
     await page.locator('.art-ctl', { hasText: '开始录音' }).click()
     await page.locator('.art-recbar').waitFor()
     await page.locator('.art-section').nth(2).click()
-    await expect.poll(() => toastText(page)).toBe('录音中...')
-    await toastGone(page)
+    await h.toast(page, '录音中...')
+    await h.toastGone(page) // the same toast comes next
     await menu(page, '目录')
-    await expect.poll(() => toastText(page)).toBe('录音中...')
+    await h.toast(page, '录音中...')
     await h.shot(page, 'passage-section-recording')
-    await toastGone(page)
     expect(await page.locator('.art-counter').textContent()).toBe('1/3')
 
     await page.locator('.art-recbar').click()
@@ -116,8 +113,7 @@ describe('passage page', () => {
 
     await page.locator('.art-section').nth(1).click()
     await page.locator('.art-section.is-active .art-ctl', { hasText: '标准音' }).click()
-    await expect.poll(() => toastText(page)).toBe('暂无标准音频！')
-    await toastGone(page)
+    await h.toast(page, '暂无标准音频！')
 
     // Back to the whole passage, then its test.
     await menu(page, '开始录音')

@@ -18,7 +18,6 @@ const LEARNER = {
 }
 const at = (route: string) => `[data-page="${route}"]`
 const HOME = at('pages/index/index')
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
 
 /**
  * Two clicks on the same spot 24 ms apart, each on whatever is there at its moment (a quick
@@ -102,8 +101,16 @@ describe('the address bar', () => {
     ['drill', 'pages/E-Learning/toneStudy/studyDetailes?type=tone&id=201', MEMBER, (p: Page) => p.getByText('开始录音', { exact: true }).click()],
     ['passage', 'pages/E-Learning/toneStudy/articleDetailes?id=601', MEMBER, (p: Page) => p.locator('.art-menu__item', { hasText: '开始录音' }).click()],
     ['topic', 'pages/E-Learning/toneStudy/thesisDetailes?id=701', MEMBER, (p: Page) => p.locator('.thesis-menu__item', { hasText: '全文测试' }).click()],
-    ['smart test', 'pages/test/MachineTestStart?id=11&type=1', MEMBER, (p: Page) => p.locator('.mts-btn', { hasText: '准备好了，开始测试' }).click()],
-    ['exam room', 'pages/test/examRoom/room?id=11', MEMBER, (p: Page) => p.locator('.room-btn.is-ok:not(.is-disabled)').click()],
+    // The microphone opens once the voices before the first answer are over.
+    ['smart test', 'pages/test/MachineTestStart?id=11&type=1', MEMBER, async (p: Page) => {
+      await p.locator('.mts-btn', { hasText: '准备好了，开始测试' }).click()
+      await h.endSound(p) // the opening voice
+      await h.endSound(p) // the first part's prompt
+    }],
+    ['exam room', 'pages/test/examRoom/room?id=11', MEMBER, async (p: Page) => {
+      await p.locator('.room-btn.is-ok:not(.is-disabled)').click()
+      await h.endSound(p) // the opening voice
+    }],
     ['wrong review', 'pages/test/wrongQ/detailes?type=0&id=501&num=1', LEARNER, (p: Page) => p.getByText('开始录音', { exact: true }).click()],
   ])('%s opened by a hash edit: the back leaves it at once and ends the microphone', async (_n, address, account, start) => {
     const page = await h.open('about:blank')
@@ -156,7 +163,7 @@ describe('a server that has gone away', () => {
     // The server stops: nothing more can be fetched, the detail page's code included.
     await page.route('**/*', (r) => r.abort('connectionrefused'))
     await page.locator(`${list} .notice-row`).first().click()
-    await expect.poll(() => toastText(page)).toBe('网络连接失败，请检查网络后重试')
+    await h.toast(page, '网络连接失败，请检查网络后重试')
     expect(await page.locator(at('pagesA/notice/noticeShow')).count()).toBe(0)
     expect(new URL(page.url()).hash).toBe('#/pagesA/notice/index')
     await h.shot(page, 'robust-offline-toast')
@@ -170,7 +177,7 @@ describe('a server that has gone away', () => {
     const page = await h.open('about:blank')
     await page.route('**/api/**', (r) => r.abort('internetdisconnected'))
     await page.goto(`${h.baseURL}/#/pagesA/notice/index`)
-    await expect.poll(() => toastText(page)).toBe('网络连接失败，请检查网络后重试')
+    await h.toast(page, '网络连接失败，请检查网络后重试')
     expect(await page.locator(`${at('pagesA/notice/index')} .nav-bar`).isVisible()).toBe(true)
   })
 })

@@ -13,7 +13,6 @@ const CAMPS = '[data-page="pages/teacher/trainingCampIndex"]'
 const CAMP = '[data-page="pages/teacher/trainingCamp"]'
 const LOGIN = '[data-page="pages/login/index"]'
 
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
 const creates = (page: Page) => h.calls(page).filter((c) => c.path === '/api/check_in/create')
 
 describe('teacher tab', () => {
@@ -80,7 +79,7 @@ describe('training camps', () => {
     await h.shot(page, 'camp')
     await btn.click()
     await page.locator('.pay-sheet__pay').click()
-    expect(await toastText(page)).toBe('支付成功！')
+    await h.toast(page, '支付成功！')
     await btn.filter({ hasText: /^\s*续费（到期时间：\d{4}-\d{2}-\d{2}）\s*$/ }).waitFor()
     await h.shot(page, 'camp-renew')
     // The clock has not moved: the throttle holds the next tap.

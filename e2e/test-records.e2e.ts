@@ -16,7 +16,6 @@ const user = (vip: 0 | 1) => ({
 const REPORT = '[data-page="pages/test/testRecord/showScore"]'
 const CHOOSER = '[data-page="pages/test/MachineTest"]'
 const pays = (page: Page) => h.calls(page).filter((c) => c.path === '/api/user_machine_test/pay')
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
 
 describe('test tab and chooser', () => {
   test('signed out: a card leads to sign-in; the passage tile opens the practice tab on its passages', async () => {
@@ -84,7 +83,7 @@ describe('report', () => {
     const page = await h.open('/#/pages/test/testRecord/showScore?id=4001', { storage: user(1) })
     await page.locator(`${REPORT} .report-btn`).click()
     await page.locator('.pay-sheet__cancel').click()
-    await expect.poll(() => toastText(page)).toBe('支付失败！')
+    await h.toast(page, '支付失败！')
     expect(await page.locator(`${REPORT} .report-btn`).count()).toBe(1)
   })
 

@@ -19,7 +19,6 @@ const RECORDS = user(1003, 0, 'demo-token-buyer')
 
 const top = (page: Page, route: string) => page.locator(`[data-page="${route}"]`)
 const route = (page: Page) => page.evaluate(() => location.hash)
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
 const TOPIC = 'pages/E-Learning/toneStudy/thesisDetailes'
 const RECORD = 'pages/E-Learning/toneStudy/thesisTestRecordShow'
 const GREY = 'rgb(204, 204, 204)'
@@ -146,7 +145,7 @@ describe('records', () => {
     ])
     await h.shot(page, 'records-passage')
     await show.locator('.t-art__reading').click()
-    expect(await toastText(page)).toBe('暂无全文音频!')
+    await h.toast(page, '暂无全文音频!')
   })
 
   test('topic tests open by id', async () => {
@@ -211,7 +210,7 @@ describe('quizzes', () => {
     await quiz.getByText('下一组', { exact: true }).click()
     await expect.poll(() => quiz.locator('.quiz-counter').textContent()).toBe('5/5')
     await quiz.getByText('下一组', { exact: true }).click()
-    expect(await toastText(page)).toBe('没有下一组了')
+    await h.toast(page, '没有下一组了')
   })
 
   test('the empty trial set answers with a toast', async () => {
@@ -220,7 +219,7 @@ describe('quizzes', () => {
     await list.locator('.train-row').first().waitFor()
     await h.shot(page, 'train-sets')
     await list.locator('.train-row', { hasText: '新增字表' }).click()
-    expect(await toastText(page)).toBe('该专区没有可练习的字')
+    await h.toast(page, '该专区没有可练习的字')
     expect(await route(page)).toContain('train?type=word')
   })
 })

@@ -13,8 +13,6 @@ const DETAIL = '[data-page="pages/index/personalTrain/details"]'
 const BOOK = '[data-page="pages/index/personalTrain/reservation"]'
 const PAY_OK = '[data-page="pages/index/course/payOk"]'
 
-const toastText = (page: Page) => page.locator('.van-toast__text:visible').textContent()
-const toastGone = (page: Page) => page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
 const creates = (page: Page) => h.calls(page).filter((c) => c.path === '/api/private_training/create')
 
 describe('one-to-one tutoring', () => {
@@ -50,8 +48,7 @@ describe('one-to-one tutoring', () => {
     await rows.nth(1).click()
     await page.locator(`${DETAIL} .pt-detail-btn`, { hasText: '已预约' }).click()
     await page.locator(`${BOOK} .pt-book-btn`, { hasText: '已预约' }).click()
-    expect(await toastText(page)).toBe('您已预约该课程！')
-    await toastGone(page)
+    await h.toast(page, '您已预约该课程！')
     await page.locator(`${BOOK} .nav-bar-back`).click()
     await page.locator(`${DETAIL} .nav-bar-back`).click()
 
@@ -62,8 +59,7 @@ describe('one-to-one tutoring', () => {
     await page.locator(`${DETAIL} .pt-detail-btn`, { hasText: '立即预约' }).click()
     const book = page.locator(`${BOOK} .pt-book-btn`, { hasText: '立即预约' })
     await book.click()
-    expect(await toastText(page)).toBe('请先选择预约课程！')
-    await toastGone(page)
+    await h.toast(page, '请先选择预约课程！')
     await page.locator(`${BOOK} .pt-lesson`, { hasText: '考前冲刺' }).click()
     await h.shot(page, 'tutoring-booking')
     await book.dblclick()
@@ -83,8 +79,7 @@ describe('one-to-one tutoring', () => {
     await page.locator(`${BOOK} .pt-lesson`).first().click()
     await page.locator(`${BOOK} .pt-book-btn`, { hasText: '立即预约' }).click()
     await page.locator('.pay-sheet__cancel').click()
-    expect(await toastText(page)).toBe('支付失败！')
-    await toastGone(page)
+    await h.toast(page, '支付失败！')
     await page.locator(BOOK).waitFor({ state: 'visible' })
     expect(new URL(page.url()).hash).toBe('#/pages/index/personalTrain/reservation?id=5')
   })

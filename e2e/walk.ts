@@ -13,7 +13,7 @@ import { useBrowser } from './harness'
 import { layoutShift, recordLayoutShifts, weakControls } from './a11y'
 import { PAGES, walkStorage } from './walk-pages'
 
-export const WALK_SLICES = 6
+export const WALK_SLICES = 12
 
 const REPLY_DELAY_MS = 400
 const FONTS = ['/api/common/wordfont', '/api/common/pinyin1', '/api/common/pinyin2']

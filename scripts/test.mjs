@@ -5,7 +5,7 @@ import { ensureChromium } from './find-chromium.mjs'
 
 const chromium = ensureChromium()
 if (!chromium) {
-  console.error('Chromium not found: install it (Debian: apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH.')
+  console.error('Chromium not found: install it (Debian: apt-get install -y chromium chromium-headless-shell fonts-noto-cjk) or set CHROMIUM_PATH.')
   process.exit(1)
 }
 

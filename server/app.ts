@@ -34,7 +34,7 @@ import { wrongQuestion } from './routes/wrong_question'
 import { testSwitches } from './routes/__test'
 import { readUpload } from './uploads'
 import { bodyLimits } from './limits'
-import { compressReplies } from './static'
+import { compressReplies, sendBytes } from './static'
 
 export interface ServerOptions {
   /** Adds the reset route for tests. */
@@ -88,7 +88,7 @@ export function createApi(opts: ServerOptions = {}): Hono {
   app.get('/uploads/:name', (c) => {
     const f = readUpload(c.req.param('name'))
     if (!f) return c.notFound()
-    return c.body(f.bytes.slice().buffer, 200, { 'Content-Type': f.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', 'Access-Control-Allow-Origin': '*' })
+    return sendBytes(c, f.bytes, { 'Content-Type': f.type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff', 'Access-Control-Allow-Origin': '*' })
   })
   return app
 }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { basename, join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { createSite } from './main'
-import { pickEncoding } from './static'
+import { byteRange, pickEncoding } from './static'
 import { precompressDir } from '../scripts/precompress'
 
 // A small build: an index page, a hashed script big enough to be precompressed, and a tiny one.
@@ -124,4 +124,36 @@ test('encoding choice follows the client’s weights', () => {
   expect(pickEncoding('*')).toBe('br')
   expect(pickEncoding('*, br;q=0')).toBe('gzip')
   expect(pickEncoding('br', ['gzip'])).toBeNull()
+})
+
+describe('byte spans', () => {
+  test.each([
+    [undefined, null],
+    ['bytes=0-', { start: 0, end: 9 }],
+    ['bytes=2-5', { start: 2, end: 5 }],
+    ['bytes=4-99', { start: 4, end: 9 }],
+    ['bytes=-3', { start: 7, end: 9 }],
+    ['bytes=-30', { start: 0, end: 9 }],
+    ['bytes=10-', 'unsatisfiable'],
+    ['bytes=5-2', 'unsatisfiable'],
+    ['bytes=-0', 'unsatisfiable'],
+    ['bytes=0-1,4-5', null],
+    ['items=0-1', null],
+    ['bytes=-', null],
+  ])('%s of 10 bytes is %j', (header, expected) => {
+    expect(byteRange(header, 10)).toEqual(expected)
+  })
+
+  test('a sound is sent from the point a player seeks to, and a span past its end is refused', async () => {
+    const whole = await site.request('/static/demo/prompt.mp3')
+    expect(whole.headers.get('Accept-Ranges')).toBe('bytes')
+    const bytes = new Uint8Array(await whole.arrayBuffer())
+    const part = await site.request('/static/demo/prompt.mp3', { headers: { Range: 'bytes=100-199' } })
+    expect(part.status).toBe(206)
+    expect(part.headers.get('Content-Range')).toBe(`bytes 100-199/${bytes.length}`)
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes.subarray(100, 200))
+    const past = await site.request('/static/demo/prompt.mp3', { headers: { Range: `bytes=${bytes.length}-` } })
+    expect(past.status).toBe(416)
+    expect(past.headers.get('Content-Range')).toBe(`bytes */${bytes.length}`)
+  })
 })

@@ -60,10 +60,45 @@ async function sendFile(c: Context, file: string, cacheControl: string): Promise
   if (await isFile(file + '.gz')) offered.push('gzip')
   const enc = pickEncoding(c.req.header('Accept-Encoding'), offered)
   const body = await readFile(enc ? file + (enc === 'br' ? '.br' : '.gz') : file)
-  if (enc) headers['Content-Encoding'] = enc
+  if (!enc) return sendBytes(c, new Uint8Array(body), headers)
+  headers['Content-Encoding'] = enc
   headers['Content-Length'] = String(body.length)
   if (c.req.method === 'HEAD') return c.body(null, 200, headers)
   return c.body(new Uint8Array(body), 200, headers)
+}
+
+/**
+ * The byte span a `Range` header asks of `size` bytes: null for the whole (no header, or one this
+ * server does not take, such as several spans), 'unsatisfiable' for a span past the end.
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '')
+  if (!m || (m[1] === '' && m[2] === '')) return null
+  if (m[1] === '') {
+    // The last N bytes.
+    const n = Number(m[2])
+    if (n === 0) return 'unsatisfiable'
+    return { start: Math.max(0, size - n), end: size - 1 }
+  }
+  const start = Number(m[1])
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
+  if (start >= size || end < start) return 'unsatisfiable'
+  return { start, end }
+}
+
+/**
+ * Bytes sent as they are, a span of them when the request asks one: media players seek by asking
+ * for the bytes from a point on, and without it a sound or video cannot be moved along.
+ */
+export function sendBytes(c: Context, bytes: Uint8Array, headers: Record<string, string>): Response {
+  const range = byteRange(c.req.header('Range'), bytes.length)
+  const all = { ...headers, 'Accept-Ranges': 'bytes' }
+  if (range === 'unsatisfiable') return c.body(null, 416, { ...all, 'Content-Range': `bytes */${bytes.length}` })
+  const part = range ? bytes.subarray(range.start, range.end + 1) : bytes
+  const status = range ? 206 : 200
+  const sent = { ...all, 'Content-Length': String(part.length), ...(range ? { 'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}` } : {}) }
+  if (c.req.method === 'HEAD') return c.body(null, status, sent)
+  return c.body(part.slice(), status, sent)
 }
 
 export interface StaticOptions {

@@ -5,6 +5,7 @@ import { state } from '../state'
 import { paperParts } from '../fixtures/mockTest'
 import { promptVoiceOf } from '../mockTest'
 import { toneWav } from '../practice'
+import { sendBytes } from '../static'
 
 export const machineTest = new Hono()
 
@@ -22,5 +23,5 @@ machineTest.get('/detail', (c) => {
 // enough for a test to sit through.
 machineTest.get('/voice/:name', (c) => {
   const name = c.req.param('name').replace(/\.wav$/, '')
-  return c.body(toneWav(name === 'open' ? '开始' : '提示').slice().buffer, 200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'max-age=3600' })
+  return sendBytes(c, toneWav(name === 'open' ? '开始' : '提示'), { 'Content-Type': 'audio/wav', 'Cache-Control': 'max-age=3600' })
 })

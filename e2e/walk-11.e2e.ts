@@ -1,0 +1,3 @@
+import { walkSlice } from './walk'
+
+walkSlice(10)
