@@ -129,16 +129,6 @@ describe('drill page', () => {
 
   test('with the server stopped, every "开始录音" says why no recording starts and leaves the microphone closed', async () => {
     const page = await openToneDrill()
-    // Keeps the streams the recorder opens, to tell whether their tracks were stopped.
-    await page.evaluate(() => {
-      const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
-      const opened: MediaStream[] = ((window as unknown as { __streams: MediaStream[] }).__streams = [])
-      navigator.mediaDevices.getUserMedia = async (c) => {
-        const s = await gum(c)
-        opened.push(s)
-        return s
-      }
-    })
     await page.route('**/*', (route) => route.abort('connectionrefused'))
     for (let i = 0; i < 2; i++) {
       await page.getByText('开始录音', { exact: true }).click()
@@ -146,7 +136,7 @@ describe('drill page', () => {
       await h.toastGone(page) // the same toast comes next
       expect(await page.locator('.study-recbar').count()).toBe(0)
     }
-    const tracks = await page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks().map((t) => t.readyState)))
+    const tracks = await h.micTracks(page)
     expect(tracks.length).toBeGreaterThan(0)
     expect(tracks.every((t) => t === 'ended')).toBe(true)
   })

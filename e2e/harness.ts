@@ -46,8 +46,8 @@ export interface Harness {
   toast(page: Page, text: string): Promise<void>
   /** Waits until no toast shows (a request-layer toast's mask holds every tap while it shows). */
   toastGone(page: Page): Promise<void>
-  /** The text of the toast showing now (waits for one). */
-  toastText(page: Page): Promise<string | null>
+  /** The state ('live' or 'ended') of every microphone track the page has opened, oldest first. */
+  micTracks(page: Page): Promise<MediaStreamTrackState[]>
 }
 
 function launchArgs(): string[] {
@@ -122,6 +122,24 @@ function keepMedia(): void {
   }
 }
 
+interface MicLog {
+  __micTracks: MediaStreamTrack[]
+}
+
+/** Keeps every track the page's microphone requests open, to tell whether each was stopped. */
+function keepMicTracks(): void {
+  const w = window as unknown as MicLog
+  w.__micTracks = []
+  const media = navigator.mediaDevices
+  if (!media) return
+  const get = media.getUserMedia.bind(media)
+  media.getUserMedia = async (c) => {
+    const s = await get(c)
+    w.__micTracks.push(...s.getTracks())
+    return s
+  }
+}
+
 interface ToastLog {
   /** Every toast text shown, oldest first; a text is logged again when it shows again after a gap. */
   __toasts: string[]
@@ -164,6 +182,7 @@ export function useBrowser(opts: BrowserOptions = {}): Harness {
       contexts.push(ctx)
       await ctx.addInitScript(keepMedia)
       await ctx.addInitScript(logToasts)
+      await ctx.addInitScript(keepMicTracks)
       if (opts.storage) {
         const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)])
         await ctx.addInitScript((pairs: string[][]) => {
@@ -238,8 +257,8 @@ export function useBrowser(opts: BrowserOptions = {}): Harness {
     async toastGone(page) {
       await page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
     },
-    toastText(page) {
-      return page.locator('.van-toast__text:visible').textContent()
+    micTracks(page) {
+      return page.evaluate(() => (window as unknown as MicLog).__micTracks.map((t) => t.readyState))
     },
     async stored(page, key) {
       const raw = await page.evaluate((k) => localStorage.getItem(k), key)

@@ -68,27 +68,16 @@ describe('one tap, one page', () => {
 describe('the address bar', () => {
   test('editing the hash on a recording drill opens that page alone and ends the recording', async () => {
     const page = await h.open('/', { storage: MEMBER })
-    // Every microphone track the page opens, to see it released.
-    await page.addInitScript(() => {
-      const w = window as unknown as { __tracks: MediaStreamTrack[] }
-      w.__tracks = []
-      const get = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
-      navigator.mediaDevices.getUserMedia = async (c) => {
-        const s = await get(c)
-        w.__tracks.push(...s.getTracks())
-        return s
-      }
-    })
     await page.goto(`${h.baseURL}/?drill#/pages/E-Learning/toneStudy/studyDetailes?type=tone&id=201`)
     await page.locator('.study-box').first().waitFor()
     await page.getByText('开始录音', { exact: true }).click()
     await page.locator('.study-recbar').waitFor()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.filter((t) => t.readyState === 'live').length)).toBe(1)
+    await expect.poll(async () => (await h.micTracks(page)).filter((t) => t === 'live').length).toBe(1)
 
     await page.evaluate(() => (location.hash = '#/pagesA/notice/index'))
     await page.locator(at('pagesA/notice/index')).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator(at('pages/E-Learning/toneStudy/studyDetailes')).count()).toBe(0)
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.every((t) => t.readyState === 'ended'))).toBe(true)
+    await expect.poll(async () => (await h.micTracks(page)).every((t) => t === 'ended')).toBe(true)
     expect(new URL(page.url()).hash).toBe('#/pagesA/notice/index')
     // The reopened page stands alone: its back control leads to the home tab.
     await page.locator(`${at('pagesA/notice/index')} .nav-bar-back`).click()
@@ -114,16 +103,6 @@ describe('the address bar', () => {
     ['wrong review', 'pages/test/wrongQ/detailes?type=0&id=501&num=1', LEARNER, (p: Page) => p.getByText('开始录音', { exact: true }).click()],
   ])('%s opened by a hash edit: the back leaves it at once and ends the microphone', async (_n, address, account, start) => {
     const page = await h.open('about:blank')
-    await page.addInitScript(() => {
-      const w = window as unknown as { __tracks: MediaStreamTrack[] }
-      w.__tracks = []
-      const get = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices)
-      navigator.mediaDevices.getUserMedia = async (c) => {
-        const s = await get(c)
-        w.__tracks.push(...s.getTracks())
-        return s
-      }
-    })
     await page.goto(`${h.baseURL}/#/pages/index/index`)
     await page.evaluate((a) => Object.entries(a).forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), account)
     await page.reload()
@@ -132,7 +111,7 @@ describe('the address bar', () => {
     const route = address.split('?')[0]!
     await page.locator(at(route)).waitFor({ state: 'visible' })
     await start(page)
-    const tracks = () => page.evaluate(() => (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.map((t) => t.readyState))
+    const tracks = () => h.micTracks(page)
     await expect.poll(tracks, { timeout: 15000 }).toContain('live')
 
     await page.goBack()

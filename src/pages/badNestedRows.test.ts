@@ -145,7 +145,11 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-async function open(url: string, row: BadRow | undefined, taps: readonly string[]) {
+/**
+ * Every reply from here on carries `row` at the head of its rows (none: the replies as they are);
+ * returns what puts the replies back.
+ */
+function serveWithBadRow(row: BadRow | undefined): () => void {
   const real = fake.handler
   fake.handler = async (req: HttpRequest) => {
     const res = await real(req)
@@ -153,6 +157,11 @@ async function open(url: string, row: BadRow | undefined, taps: readonly string[
     if (!row || typeof body !== 'object' || body === null || !('data' in body)) return res
     return { ...res, data: { ...body, data: withHeadRow(body.data, row) } }
   }
+  return () => void (fake.handler = real)
+}
+
+async function open(url: string, row: BadRow | undefined, taps: readonly string[]) {
+  const restore = serveWithBadRow(row)
   const p = await openPage(url)
   await p.settle()
   await new Promise((r) => setTimeout(r, 20))
@@ -163,7 +172,7 @@ async function open(url: string, row: BadRow | undefined, taps: readonly string[
     await new Promise((r) => setTimeout(r, 20))
     await p.settle()
   }
-  fake.handler = real
+  restore()
   return p
 }
 
@@ -205,13 +214,7 @@ describe('a bad row at the head of every list of a scored recording', () => {
       store().saveToken(token)
       store().saveUserInfo(info)
       vi.useFakeTimers()
-      const real = fake.handler
-      fake.handler = async (req: HttpRequest) => {
-        const res = await real(req)
-        const body = res.data as { data?: unknown } | null
-        if (!row || typeof body !== 'object' || body === null || !('data' in body)) return res
-        return { ...res, data: { ...body, data: withHeadRow(body.data, row) } }
-      }
+      const restore = serveWithBadRow(row)
       const p = await openPage(url)
       const start = p.top().findAll('.record-controls__ctl span').find((e) => e.text().trim() === '开始录音')!
       await start.trigger('click')
@@ -222,7 +225,7 @@ describe('a bad row at the head of every list of a scored recording', () => {
       await p.settle()
       await vi.advanceTimersByTimeAsync(0)
       await p.settle()
-      fake.handler = real
+      restore()
       expect(apiCalls().filter((c) => c.path === '/api/common/proxy')).toHaveLength(1)
       expect(p.errors).toEqual([])
       expect(consoleErrors.filter((args) => args.some((a) => a instanceof Error))).toEqual([])

@@ -27,6 +27,20 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
+/** Opens the four-part paper and answers parts 1 to 3: the speaking step's prompt plays next. */
+async function openAtSpeaking(): Promise<void> {
+  p = await openPage(`${RUN}?id=11&type=1`)
+  await tap('.mts-btn')
+  await promptEnds()
+  for (const secs of [90, 90, 120]) {
+    await promptEnds()
+    await tick(secs * 1000)
+    await tap('.mts-foot .mts-btn')
+    rec().finish()
+    await tick(0)
+  }
+}
+
 describe('smart test page', () => {
   test('three parts: instructions, prompts, the greyed step button, upload dialog, "完成", score wait, replaced by the result', async () => {
     p = await openPage(`${RUN}?id=11&type=2&taskId=8`)
@@ -77,16 +91,7 @@ describe('smart test page', () => {
   })
 
   test('the speaking step: a tap during the prompt does nothing, one 2 s later chooses; quitting asks first', async () => {
-    p = await openPage(`${RUN}?id=11&type=1`)
-    await tap('.mts-btn')
-    await promptEnds()
-    for (const secs of [90, 90, 120]) {
-      await promptEnds()
-      await tick(secs * 1000)
-      await tap('.mts-foot .mts-btn')
-      rec().finish()
-      await tick(0)
-    }
+    await openAtSpeaking()
     expect(text('.mts-tipbox__text')).toBe('命题说话题目需要进行点击操作，限时10秒，如到时见未选择，则默认选择第一个题目。')
     expect(text('.mts-foot__choose')).toBe('请手动选择命题，倒计时10S')
     await tap('.machine-subject__topic')
@@ -117,16 +122,7 @@ describe('smart test page', () => {
   })
 
   test('the speaking step: no topic chosen when the countdown runs out takes the first one', async () => {
-    p = await openPage(`${RUN}?id=11&type=1`)
-    await tap('.mts-btn')
-    await promptEnds()
-    for (const secs of [90, 90, 120]) {
-      await promptEnds()
-      await tick(secs * 1000)
-      await tap('.mts-foot .mts-btn')
-      rec().finish()
-      await tick(0)
-    }
+    await openAtSpeaking()
     await promptEnds()
     await tick(12000)
     expect(text('.machine-subject__chosen')).toBe('我的家乡')
